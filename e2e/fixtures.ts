@@ -1,0 +1,45 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { startServer } from '../server/main'
+
+type StandIn = {
+  url: string
+  requests: () => Promise<any[]>
+  fault: (spec: Record<string, unknown>) => Promise<void>
+}
+
+// One stand-in per worker on its own port, reset before every test, so tests run in parallel safely.
+export const test = base.extend<{ standin: StandIn }, { server: { url: string } }>({
+  server: [
+    async ({}, use, workerInfo) => {
+      const port = 8200 + workerInfo.workerIndex
+      const s = await startServer({ port, host: '127.0.0.1', testMode: true })
+      await use({ url: `http://127.0.0.1:${port}` })
+      await s.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.url),
+  standin: async ({ server, page }, use) => {
+    await fetch(server.url + '/__standin/reset', { method: 'POST' })
+    // the app must make no request outside loopback
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort())
+    await use({
+      url: server.url,
+      requests: async () => (await fetch(server.url + '/__standin/requests')).json(),
+      fault: async (spec) => {
+        await fetch(server.url + '/__standin/fault', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(spec),
+        })
+      },
+    })
+  },
+})
+
+export { expect }
+
+/** The page on show (hidden pages stay mounted but are not visible). */
+export function shown(page: Page) {
+  return page.locator('.page-view:visible')
+}

@@ -1,0 +1,244 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createApp } from './app'
+import { geoKey, geoPath } from './config'
+import { createState, type State } from './state'
+
+const LOGIN = '/appUser/AppAdminLogin.action'
+const COMPANIES = '/appUser/AppGetCompanyListByAdminId.action'
+const MARBAS = '/sys_web//marbasClassApi/queryMarbasClassList.action'
+const LOAN_LIST = '/sys_web/base/app/kxloanapply/list.action'
+
+const dist = mkdtempSync(join(tmpdir(), 'standin-dist-'))
+writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+mkdirSync(join(dist, 'static'))
+writeFileSync(join(dist, 'static', 'none.png'), 'png')
+
+let app: ReturnType<typeof createApp>
+let state: State
+
+beforeEach(() => {
+  state = createState()
+  app = createApp({ testMode: true, distDir: dist, state })
+})
+
+function form(path: string, fields: Record<string, string> = {}, headers: Record<string, string> = {}) {
+  return app.request(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    body: new URLSearchParams(fields).toString(),
+  })
+}
+
+async function json(res: Response | Promise<Response>): Promise<any> {
+  return (await res).json()
+}
+
+async function logIn(userName = 'zhangsan', password = '123456'): Promise<any> {
+  return json(form(LOGIN, { userName, password, modle: 'iphone' }))
+}
+
+describe('LOGIN and COMMAPNY_LIST', () => {
+  it('logs in an account of several companies with "200", of one company with "000"', async () => {
+    const many = await logIn('zhangsan')
+    expect(many).toMatchObject({ status: '200', token: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    expect(many.data).toMatchObject({
+      ID: '10001',
+      USERNAME: 'zhangsan',
+      REALNAME: '张三',
+      COMPANY_ID: '201',
+    })
+    expect(Object.keys(many.data)).toEqual(
+      expect.arrayContaining([
+        'ID',
+        'TYPE',
+        'USERNAME',
+        'REALNAME',
+        'HEAD_PHOTO',
+        'COMPANY_ID',
+        'COMPANY_NAME',
+        'DEPARTMENT',
+      ]),
+    )
+    expect(many.companyList).toHaveLength(3)
+    expect(new Set(many.companyList.map((c: any) => c.USER_ID)).size).toBe(3)
+    expect(many.companyList[0]).toEqual({
+      COMPANY_ID: '201',
+      COMPANY_NAME: many.data.COMPANY_NAME,
+      USER_ID: '10001',
+    })
+
+    const one = await logIn('lisi')
+    expect(one.status).toBe('000')
+    expect(one.companyList).toHaveLength(1)
+  })
+
+  it.each([
+    ['a wrong password', 'zhangsan', '654321'],
+    ['an unknown account', 'nobody', '123456'],
+    ['no password', 'zhangsan', ''],
+  ])('refuses %s with a message and no token', async (_n, u, p) => {
+    const r = await logIn(u, p)
+    expect(r.status).toBe('999')
+    expect(r.msg).toBeTruthy()
+    expect(r.token).toBeUndefined()
+  })
+
+  it('lists the companies of the token holder, filtered by the search text', async () => {
+    const { token } = await logIn()
+    const all = await json(
+      form(COMPANIES, { userId: '10001', userType: '2', token, companyName: '' }, { token }),
+    )
+    expect(all.status).toBe('000')
+    expect(all.companyList).toHaveLength(3)
+    const some = await json(form(COMPANIES, { companyName: '潍坊' }, { token }))
+    expect(some.companyList.map((c: any) => c.COMPANY_ID)).toEqual(['202'])
+  })
+})
+
+describe('token check', () => {
+  it.each([
+    ['no token', {}],
+    ['an unknown token', { token: 'forged' }],
+  ])('answers %s with login_status "111" in the entry\'s envelope', async (_n, headers) => {
+    expect(await json(form(COMPANIES, {}, headers))).toEqual({
+      status: '999',
+      login_status: '111',
+      msg: '登录已失效，请重新登录',
+    })
+    expect(await json(form(LOAN_LIST, {}, headers))).toMatchObject({ code: 1, login_status: '111' })
+  })
+
+  it('a new log-in of the same account revokes its earlier token, not that of another account', async () => {
+    const first = await logIn('zhangsan')
+    const other = await logIn('lisi')
+    await logIn('zhangsan')
+    expect((await json(form(COMPANIES, {}, { token: first.token }))).login_status).toBe('111')
+    expect((await json(form(COMPANIES, {}, { token: other.token }))).status).toBe('000')
+  })
+})
+
+describe('dispatch', () => {
+  it('goes by the raw path: "//" reaches its entry, the folded path is no entry', async () => {
+    const { token } = await logIn()
+    const r = await json(form(MARBAS, {}, { token }))
+    expect(r.status).toBe('999')
+    expect(r.msg).toContain('QUERYMARBASCLASSLIST')
+    expect((await form('/sys_web/marbasClassApi/queryMarbasClassList.action', {}, { token })).status).toBe(
+      404,
+    )
+  })
+
+  it('answers an entry without a handler honestly: "999", or code 1 on a gateway family', async () => {
+    const { token } = await logIn()
+    const app1 = await json(form('/appAttendance/leaveApplySave.action', {}, { token }))
+    expect(app1).toEqual({ status: '999', msg: expect.stringContaining('LEAVEAPPLYSAVE') })
+    const gw = await json(form(LOAN_LIST, {}, { token }))
+    expect(gw).toEqual({ code: 1, msg: expect.stringContaining('kxloanapplyList') })
+  })
+
+  it('reads form, JSON and query fields, and records them with the headers', async () => {
+    const { token } = await logIn()
+    await form('/work/saveVisit.action?x=q', { a: '1', b: '中' }, { token })
+    await app.request(LOAN_LIST, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token },
+      body: JSON.stringify({ n: 1, r: { s: 'x' } }),
+    })
+    await app.request('/sys_web/base/app/kxloanRepay/queryAccount.action?userId=S2&companyId=C2', {
+      headers: { token },
+    })
+    const log = await json(app.request('/__standin/requests'))
+    const [, visit, loan, account] = log
+    expect(visit).toMatchObject({
+      method: 'POST',
+      path: '/work/saveVisit.action',
+      fields: { x: 'q', a: '1', b: '中' },
+    })
+    expect(visit.headers.token).toBe(token)
+    expect(visit.contentType).toBe('application/x-www-form-urlencoded')
+    expect(loan).toMatchObject({ contentType: 'application/json', fields: { n: 1, r: { s: 'x' } } })
+    expect(account).toMatchObject({ method: 'GET', query: { userId: 'S2', companyId: 'C2' } })
+  })
+
+  it('stores the device sign record', async () => {
+    const { token } = await logIn()
+    const r = await json(
+      form('/work/saveStaffPhoneSignMsg.action', { signid: 'v1', worktype: '1', brand: 'b' }, { token }),
+    )
+    expect(r.status).toBe('000')
+    expect(state.signRecords).toEqual([
+      expect.objectContaining({
+        signid: 'v1',
+        worktype: '1',
+        brand: 'b',
+        modle: '',
+        pversion: '',
+        userId: '10001',
+      }),
+    ])
+  })
+})
+
+describe('reverse geocoding', () => {
+  it.each([
+    ['the right key', geoKey(), '1'],
+    ['a wrong key', '0'.repeat(32), '0'],
+    ['no key', '', '0'],
+  ])('with %s answers status %s', async (_n, key, status) => {
+    const r = await json(app.request(`${geoPath()}?key=${key}&location=120.3826,36.0671`))
+    expect(r.status).toBe(status)
+    if (status === '1') expect(r.regeocodes[0].formatted_address).toMatch(/^山东省青岛市/)
+  })
+})
+
+describe('test-mode controls', () => {
+  it('reset forgets sessions and the request log', async () => {
+    const { token } = await logIn()
+    await app.request('/__standin/reset', { method: 'POST' })
+    expect(await json(app.request('/__standin/requests'))).toEqual([])
+    expect((await json(form(COMPANIES, {}, { token }))).login_status).toBe('111')
+  })
+
+  it.each([
+    ['fail', 200, (r: Response) => r.json().then((b) => expect(b).toEqual({ status: '999', msg: '坏了' }))],
+    ['http500', 500, async () => {}],
+    ['notJson', 200, (r: Response) => r.text().then((t) => expect(() => JSON.parse(t)).toThrow())],
+    ['delay', 200, (r: Response) => r.json().then((b) => expect(b.status).toBe('200'))],
+    ['hang', 504, async () => {}],
+  ])('a "%s" fault spoils the next reply to its path only', async (type, httpStatus, check) => {
+    await app.request('/__standin/fault', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ name: 'LOGIN', type, ms: 20, msg: '坏了' }),
+    })
+    const res = await form(LOGIN, { userName: 'zhangsan', password: '123456' })
+    expect(res.status).toBe(httpStatus)
+    await check(res)
+    expect((await logIn()).status).toBe('200')
+  })
+
+  it('is absent outside test mode', async () => {
+    const plain = createApp({ distDir: dist })
+    expect((await plain.request('/__standin/requests')).status).toBe(404)
+    expect((await plain.request('/__standin/reset', { method: 'POST' })).status).toBe(404)
+  })
+})
+
+describe('the built app', () => {
+  it.each([
+    ['/', 200, 'text/html'],
+    ['/index.html', 200, 'text/html'],
+    ['/static/none.png', 200, 'image/png'],
+    ['/static/missing.png', 404, ''],
+    ['/%2e%2e/%2e%2e/etc/passwd', 404, ''],
+    ['/static/..%2f..%2fpackage.json', 404, ''],
+  ])('%s → %s', async (path, status, type) => {
+    const res = await app.request(path)
+    expect(res.status).toBe(status)
+    if (type) expect(res.headers.get('content-type')).toContain(type)
+  })
+})

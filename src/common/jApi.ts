@@ -1,0 +1,90 @@
+// The configuration object every screen reaches as `jApi`: base addresses, result codes, the toast,
+// the form rules, and the log-in state read from storage at each use.
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
+import { BASE_PATHS } from './endpoints'
+import { checkIdNum, legalNameReg, phoneRules } from './rules'
+import { settings } from './settings'
+
+export const ENV_NAME = 'release'
+export const JTOAST_MS = 2000
+
+export const jUrl = {
+  SERVER_URL: settings.serverHost + BASE_PATHS.SERVER_URL,
+  SERVER_SYS_URL: settings.gatewayHost + BASE_PATHS.SERVER_SYS_URL,
+  SERVER_CP_URL: settings.gatewayHost + BASE_PATHS.SERVER_CP_URL,
+  SERVER_SP_URL: settings.gatewayHost + BASE_PATHS.SERVER_SP_URL,
+  SERVER_FILE_URL: settings.gatewayHost + BASE_PATHS.SERVER_FILE_URL,
+  SERVER_CRM_ORDER: settings.gatewayHost + BASE_PATHS.SERVER_CRM_ORDER,
+  SERVER_CRM_PRODUCT: settings.gatewayHost + BASE_PATHS.SERVER_CRM_PRODUCT,
+  BASEURL: '',
+  RESULT_SUCCESS: '000',
+  RESULT_FAIL: '999',
+  LOGIN_OTHER: '111',
+  MULTIPLE_COMPAMIES: '200',
+  uploadUrl: settings.uploadUrl,
+  appBase64ImgUpload: 'upload/upload/appBase64ImgUpload.action',
+  UPLOAD_IMG_APP: 'basefileapp/idCardNoCheck.action',
+} as const
+
+/** The text a value stands for in a toast: a failure's message, a reply's msg, or the text itself. */
+export function toastText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  if (value instanceof Error) return value.message
+  const o = value as Record<string, unknown>
+  for (const k of ['msg', 'errMsg', 'message', 'info']) if (typeof o[k] === 'string') return o[k] as string
+  return ''
+}
+
+/** Shows a message without icon for 2000 ms. */
+export function jToast(value: unknown): void {
+  showToast({ title: toastText(value), icon: 'none', duration: JTOAST_MS })
+}
+
+function record(key: string): Record<string, any> {
+  const v = getStorageSync(key)
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {}
+}
+
+/** The stored log-in token; "" when nobody is logged in. */
+export function storedToken(): string {
+  const v = getStorageSync('token')
+  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v)
+}
+
+/** The stored user record ("users"); an empty record when none. */
+export function storedUser(): Record<string, any> {
+  return record('users')
+}
+
+/** The stored company record ("companyInfo"); an empty record when none. */
+export function storedCompany(): Record<string, any> {
+  return record('companyInfo')
+}
+
+export const jApi = {
+  jUrl,
+  jToast,
+  checkIdNum,
+  phoneRules,
+  legalNameReg,
+  get token(): string {
+    return storedToken()
+  },
+  get userInfo(): Record<string, any> {
+    return storedUser()
+  },
+  get user(): Record<string, any> {
+    return storedCompany()
+  },
+  get header(): { 'X-Access-Token': string } {
+    return { 'X-Access-Token': storedToken() }
+  },
+}
+
+export type JApi = typeof jApi
+
+// the configuration's one write, when it is first loaded
+setStorageSync('env', ENV_NAME)

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+
+import { showToast } from '@/platform/ui'
+import { NETWORK_ERROR_MSG, NetworkError } from '@/platform/request'
+import { useSubmit, type Submit } from './useSubmit'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)))
+  return { promise, resolve, reject }
+}
+
+beforeEach(() => vi.mocked(showToast).mockClear())
+afterEach(() => vi.useRealTimers())
+
+describe('useSubmit', () => {
+  it('ignores a second run while the first is in flight, then runs again', async () => {
+    const d = deferred<string>()
+    const action = vi.fn(() => d.promise)
+    const { run, busy } = useSubmit(action)
+    const first = run()
+    expect(busy.value).toBe(true)
+    await expect(run()).resolves.toBeUndefined()
+    expect(action).toHaveBeenCalledTimes(1)
+    d.resolve('done')
+    await expect(first).resolves.toBe('done')
+    expect(busy.value).toBe(false)
+    action.mockResolvedValueOnce('again')
+    await expect(run()).resolves.toBe('again')
+  })
+
+  it('ends a transport failure with its toast and frees the guard', async () => {
+    const { run, busy } = useSubmit(async () => {
+      throw new NetworkError('transport')
+    })
+    await expect(run()).resolves.toBeUndefined()
+    expect(showToast).toHaveBeenCalledWith({ title: NETWORK_ERROR_MSG, icon: 'none', duration: 2000 })
+    expect(busy.value).toBe(false)
+  })
+
+  it('rethrows other errors without a toast, and frees the guard', async () => {
+    const { run, busy } = useSubmit(async () => {
+      throw new Error('bug')
+    })
+    await expect(run()).rejects.toThrow('bug')
+    expect(showToast).not.toHaveBeenCalled()
+    expect(busy.value).toBe(false)
+  })
+
+  it('keeps busy through a success delay asked for with hold()', async () => {
+    vi.useFakeTimers()
+    const action = vi.fn(async (): Promise<void> => s.hold(1500))
+    const s: Submit<[], void> = useSubmit(action)
+    await s.run()
+    expect(s.busy.value).toBe(true)
+    await s.run()
+    expect(action).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(s.busy.value).toBe(false)
+  })
+
+  it('a held run that fails frees the guard at once', async () => {
+    const s: Submit<[], void> = useSubmit(async () => {
+      s.hold(1500)
+      throw new NetworkError('status')
+    })
+    await s.run()
+    expect(s.busy.value).toBe(false)
+  })
+})

@@ -1,0 +1,49 @@
+import { ref, type Ref } from 'vue'
+import { isNetworkError } from '@/platform/request'
+import { jToast } from './jApi'
+
+export interface Submit<A extends unknown[], R> {
+  /** Runs the action unless it is already running (or held); resolves with its result, or undefined. */
+  run: (...args: A) => Promise<R | undefined>
+  busy: Ref<boolean>
+  /** Keeps `busy` for `ms` after the running action ends successfully (a success delay before leaving). */
+  hold: (ms: number) => void
+}
+
+/**
+ * One guard per user action: a second tap while the action's request runs sends nothing, and a
+ * transport failure ends the action with its toast ("网络异常，请稍后重试"). Other errors are rethrown.
+ */
+export function useSubmit<A extends unknown[], R>(action: (...args: A) => Promise<R> | R): Submit<A, R> {
+  const busy = ref(false)
+  let holdMs = 0
+
+  async function run(...args: A): Promise<R | undefined> {
+    if (busy.value) return undefined
+    busy.value = true
+    holdMs = 0
+    let ok = false
+    try {
+      const result = await action(...args)
+      ok = true
+      return result
+    } catch (e) {
+      if (isNetworkError(e)) {
+        jToast(e.message)
+        return undefined
+      }
+      throw e
+    } finally {
+      if (ok && holdMs > 0) setTimeout(() => (busy.value = false), holdMs)
+      else busy.value = false
+    }
+  }
+
+  return {
+    run,
+    busy,
+    hold(ms: number) {
+      holdMs = Math.max(0, ms)
+    },
+  }
+}

@@ -1,0 +1,44 @@
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { callHooks, type HookName, type PageEntry } from './navigation'
+import type { EventChannel } from './eventChannel'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+/** The page the calling component stands on (works in composables and child widgets of a page). */
+export function usePage(): PageEntry | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+function register(name: HookName, fn: (...args: any[]) => void): void {
+  const page = usePage()
+  if (!page) return
+  let set = page.hooks.get(name)
+  if (!set) page.hooks.set(name, (set = new Set()))
+  set.add(fn)
+  onUnmounted(() => set!.delete(fn))
+  // a widget that mounts after its page has loaded still gets its load (and show) call
+  if (page.loaded && name === 'load') fn({ ...page.query })
+  if (page.loaded && name === 'show' && page.visible.value) queueMicrotask(() => fn())
+}
+
+export const onLoad = (fn: (query: Record<string, string>) => void) => register('load', fn)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onReady = (fn: () => void) => register('ready', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+
+/** The channel through which this page was opened; emits to it are buffered until the opener listens. */
+export function getOpenerEventChannel(): EventChannel | undefined {
+  return usePage()?.channel
+}
+
+/** Whether this page is the one on show; hidden pages pause timers and list loading. */
+export function usePageVisible() {
+  return usePage()?.visible
+}
+
+export function firePageHook(page: PageEntry, name: HookName): void {
+  callHooks(page, name)
+}

@@ -1,0 +1,65 @@
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  /** ms; the platform default is 1500 */
+  duration?: number
+}
+
+export const DEFAULT_TOAST_MS = 1500
+
+export function showToast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  const type =
+    o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  loadingOpen = false
+  vantToast({ message: o.title, type, duration: o.duration ?? DEFAULT_TOAST_MS, forbidClick: false })
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+/** Resolves `{ confirm }`; never rejects, so a screen can simply await it. */
+export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const base = {
+    title: opts.title || undefined,
+    message: opts.content ?? '',
+    confirmButtonText: opts.confirmText ?? '确定',
+    confirmButtonColor: '#fb4848',
+  }
+  try {
+    if (opts.showCancel === false) await showDialog(base)
+    else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+let loadingCount = 0
+let loadingOpen = false
+
+/** Counted, so that parallel requests don't close each other's indicator. */
+export function showLoading(opts: { title?: string } = {}): void {
+  loadingCount++
+  loadingOpen = true
+  showLoadingToast({ message: opts.title ?? '加载中', forbidClick: true, duration: 0 })
+}
+
+export function hideLoading(): void {
+  if (loadingCount > 0) loadingCount--
+  if (loadingCount === 0 && loadingOpen) {
+    loadingOpen = false
+    closeToast()
+  }
+}
+
+export function _loadingCount(): number {
+  return loadingCount
+}
