@@ -10,10 +10,10 @@ type StandIn = {
 // One stand-in per worker on its own port, reset before every test, so tests run in parallel safely.
 export const test = base.extend<{ standin: StandIn }, { server: { url: string } }>({
   server: [
-    async ({}, use, workerInfo) => {
-      const port = 8200 + workerInfo.workerIndex
-      const s = await startServer({ port, host: '127.0.0.1', testMode: true })
-      await use({ url: `http://127.0.0.1:${port}` })
+    async ({}, use) => {
+      // a free port of the system's choosing, so that parallel runs never collide
+      const s = await startServer({ port: 0, host: '127.0.0.1', testMode: true })
+      await use({ url: s.url })
       await s.close()
     },
     { scope: 'worker' },
