@@ -18,6 +18,7 @@
 import { geoPath } from '../config'
 import { authHandlers } from './auth'
 import { deviceHandlers } from './device'
+import { fileRoutes } from './files'
 import { reverseGeocode } from './geo'
 import type { Handler, HandlerMap } from './types'
 
@@ -37,5 +38,5 @@ export const openEndpoints = new Set(['LOGIN', 'VALIDATECODE'])
  * No token check (each checks its own access).
  */
 export function extraRoutes(): Record<string, Handler> {
-  return { [geoPath()]: reverseGeocode }
+  return { [geoPath()]: reverseGeocode, ...fileRoutes }
 }
