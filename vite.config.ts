@@ -9,8 +9,22 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // the market distribution map is a page of its own beside the app
     rolldownOptions: {
+      output: {
+        // the large libraries keep their own names, so the size budget can tell them from the screens
+        chunkFileNames: (chunk) => {
+          const lib = chunk.moduleIds
+            .map((id) => /node_modules\/(pinyin-pro|leaflet|dompurify)\//.exec(id)?.[1])
+            .find(Boolean)
+          return `assets/${lib ?? '[name]'}-[hash].js`
+        },
+      },
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        marketmap: fileURLToPath(new URL('./marketmap/index.html', import.meta.url)),
+        // the shared controls' test page, built only for the browser tests
+        ...(process.env.E2E_HARNESS === '1'
+          ? { harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)) }
+          : {}),
       },
     },
   },

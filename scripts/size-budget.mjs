@@ -4,31 +4,32 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const KB = 1024
-const dir = 'dist/assets'
+const out = process.argv[2] ?? 'dist'
+const dir = join(out, 'assets')
 if (!existsSync(dir)) {
-  console.error('size budget: dist/assets is missing; run the build first')
+  console.error(`size budget: ${dir} is missing; run the build first`)
   process.exit(1)
 }
-const html = readFileSync('dist/index.html', 'utf8')
+const html = readFileSync(join(out, 'index.html'), 'utf8')
 const entries = new Set([...html.matchAll(/assets\/([^"']+\.(?:js|css))/g)].map((m) => m[1]))
 // chunks of these libraries and the region data may be larger
-const exempt = /^(pinyin|leaflet|regions|pinyin-pro|dompurify)/i
+const exempt = /^(pinyin-pro|leaflet|regions|dompurify)-/
 const failures = []
-const rows = []
-for (const f of readdirSync(dir)) {
-  if (!/\.(js|css)$/.test(f)) continue
-  const gz = gzipSync(readFileSync(join(dir, f))).length
-  let limit
-  if (entries.has(f)) limit = f.endsWith('.css') ? 55 * KB : 120 * KB
-  else if (f.endsWith('.js') && !exempt.test(f)) limit = 30 * KB
-  if (limit !== undefined) {
-    rows.push([f, gz, limit])
-    if (gz > limit) failures.push(`${f}: ${(gz / KB).toFixed(1)} KB gzip > ${limit / KB} KB`)
-  }
+let checked = 0
+const gz = (f) => gzipSync(readFileSync(join(dir, f))).length
+// the entry is everything index.html loads up front, however the bundler splits it
+for (const [ext, limit] of [['.js', 120 * KB], ['.css', 55 * KB]]) {
+  const total = [...entries].filter((f) => f.endsWith(ext)).reduce((sum, f) => sum + gz(f), 0)
+  console.log(`entry ${ext}: ${(total / KB).toFixed(1)} KB gzip of ${limit / KB} KB`)
+  if (total > limit) failures.push(`entry ${ext}: ${(total / KB).toFixed(1)} KB gzip > ${limit / KB} KB`)
 }
-const entryJs = rows.filter(([f]) => entries.has(f))
-for (const [f, gz, limit] of entryJs) console.log(`entry ${f}: ${(gz / KB).toFixed(1)} KB of ${limit / KB} KB`)
-console.log(`size budget: ${rows.length} chunks checked`)
+for (const f of readdirSync(dir)) {
+  if (!f.endsWith('.js') || entries.has(f) || exempt.test(f)) continue
+  checked++
+  const size = gz(f)
+  if (size > 30 * KB) failures.push(`${f}: ${(size / KB).toFixed(1)} KB gzip > 30 KB`)
+}
+console.log(`size budget: ${checked} lazy chunks within 30 KB gzip each`)
 if (failures.length) {
   console.error('size budget exceeded:\n' + failures.join('\n'))
   process.exit(1)

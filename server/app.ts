@@ -265,7 +265,9 @@ async function serveFile(c: Context, distDir: string, rawPath: string): Promise<
     const data = await readFile(file)
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
     const cache = rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-    const head = { 'content-type': type, 'cache-control': cache }
+    const head: Record<string, string> = { 'content-type': type, 'cache-control': cache }
+    // a page of this origin in a sandboxed web view has an opaque origin: its module scripts load in CORS mode
+    if (rel.startsWith('/assets/')) head['access-control-allow-origin'] = '*'
     return c.req.method === 'HEAD' ? c.body(null, 200, head) : c.body(new Uint8Array(data), 200, head)
   } catch {
     if (rel === '/index.html') return c.text('The app is not built: run `npm run build` first.', 404)

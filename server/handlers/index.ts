@@ -16,10 +16,13 @@
  * A new area: write server/handlers/<area>.ts exporting a HandlerMap and add it to `handlers` below.
  */
 import { geoPath } from '../config'
+import { accountHandlers } from './account'
 import { authHandlers } from './auth'
+import { contentHandlers } from './content'
 import { deviceHandlers } from './device'
 import { fileRoutes } from './files'
 import { reverseGeocode } from './geo'
+import { marketHandlers, marketRoutes } from './market'
 import type { Handler, HandlerMap } from './types'
 
 export type { Handler, HandlerCtx, HandlerMap, Reply } from './types'
@@ -27,7 +30,10 @@ export { fail, failCode, ok, okCode } from './types'
 
 export const handlers: HandlerMap = {
   ...authHandlers,
+  ...accountHandlers,
   ...deviceHandlers,
+  ...contentHandlers,
+  ...marketHandlers,
 }
 
 /** Entries answered without a log-in token. */
@@ -38,5 +44,5 @@ export const openEndpoints = new Set(['LOGIN', 'VALIDATECODE'])
  * No token check (each checks its own access).
  */
 export function extraRoutes(): Record<string, Handler> {
-  return { [geoPath()]: reverseGeocode, ...fileRoutes }
+  return { [geoPath()]: reverseGeocode, ...marketRoutes(), ...fileRoutes }
 }
