@@ -1,33 +1,14 @@
 import type { Page } from '@playwright/test'
-import { test, expect, shown } from './fixtures'
-
-const LOGIN_PATH = '/appUser/AppAdminLogin.action'
+import { test, expect, openScreen, shown, storeLogIn, shot } from './fixtures'
 
 /** Stores a fresh log-in of zhangsan before the app loads, then opens the home tab. */
 async function logIn(page: Page, url: string) {
-  const res = await fetch(url + LOGIN_PATH, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: 'userName=zhangsan&password=123456',
-  })
-  const reply = await res.json()
-  const stored = {
-    token: reply.token,
-    users: reply.data,
-    companyList: reply.companyList,
-    companyInfo: reply.companyList[0],
-  }
-  await page.addInitScript((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
-  }, stored)
+  await storeLogIn(page, url)
   await page.goto('/')
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
 }
 
-async function open(page: Page, route: string) {
-  await page.evaluate((r) => (window as any).navtor.push(r), route)
-  await expect(shown(page)).toHaveAttribute('data-route', route.slice(1).split('?')[0])
-}
+const open = openScreen
 
 async function scrollToBottom(page: Page) {
   await shown(page)
@@ -70,7 +51,7 @@ test.describe('messages', () => {
     const rows = shown(page).locator('.msg')
     await expect(shown(page).locator('.van-nav-bar__title')).toHaveText('我的消息')
     await expect(rows.first()).toBeVisible()
-    await page.screenshot({ path: '/tmp/content-messages.png' })
+    await shot(page, 'content-messages')
     for (let i = 0; i < 6 && (await rows.count()) < 23; i++) {
       await scrollToBottom(page)
       await page.waitForTimeout(300)
@@ -105,7 +86,7 @@ test.describe('messages', () => {
     await expect(shown(page).locator('.new-detail__title')).toHaveText('关于五月份饲料价格调整的通知')
     await expect(shown(page).locator('.new-detail__date')).toHaveText('2024-05-28 00:30:00')
     await expect(shown(page).locator('.new-detail__content')).toContainText('请登录系统查看详情并及时处理')
-    await page.screenshot({ path: '/tmp/content-message-detail.png' })
+    await shot(page, 'content-message-detail')
     expect((await sent(standin, P.detail))[0]).toMatchObject({ messageId: 'M001', flag: '0', userType: '2' })
     const pagesBefore = (await sent(standin, P.list)).length
 
@@ -135,7 +116,7 @@ test.describe('messages', () => {
     await expect(bar.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
     await rows.nth(1).locator('.msg__mark').click()
     await expect(bar.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
-    await page.screenshot({ path: '/tmp/content-messages-edit.png' })
+    await shot(page, 'content-messages-edit')
     const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
     await bar.getByText('标记已读').click()
 
@@ -216,7 +197,7 @@ test.describe('industry news and knowledge', () => {
       pageSize: '10',
       breedTypeId: '255',
     })
-    await page.screenshot({ path: '/tmp/content-news.png' })
+    await shot(page, 'content-news')
     for (let i = 0; i < 6 && (await rows.count()) < 24; i++) {
       await scrollToBottom(page)
       await page.waitForTimeout(300)
@@ -273,7 +254,7 @@ test.describe('industry news and knowledge', () => {
     await expect(body.locator('a[href^="javascript"]')).toHaveCount(0)
     await body.getByText('查看原文').click()
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
-    await page.screenshot({ path: '/tmp/content-news-script.png' })
+    await shot(page, 'content-news-script')
   })
 
   test('news tables get the fixed start and keep all their text', async ({ page, standin }) => {
@@ -293,7 +274,7 @@ test.describe('industry news and knowledge', () => {
     // the table takes the screen's width
     const [tw, bw] = await body.evaluate((el) => [el.querySelector('table')!.clientWidth, el.clientWidth])
     expect(tw).toBe(bw)
-    await page.screenshot({ path: '/tmp/content-news-table.png' })
+    await shot(page, 'content-news-table')
 
     await open(page, '/pagesC/myNews/consultDetail?id=N256-01')
     const two = shown(page).locator('.article__body')
@@ -314,7 +295,7 @@ test.describe('industry news and knowledge', () => {
       BREED_TYPE_ID: '255',
       KNOWLEDGE_TYPE: '1',
     })
-    await page.screenshot({ path: '/tmp/content-breed.png' })
+    await shot(page, 'content-breed')
     await scrollToBottom(page)
     await expect(rows).toHaveCount(13)
     await shown(page).getByRole('tab', { name: '疾病防治' }).click()
@@ -348,7 +329,7 @@ test.describe('industry news and knowledge', () => {
     await shown(page).getByRole('tab', { name: '公告' }).click()
     await expect(rows).toHaveCount(3)
     expect((await listSent(standin, P.marketing)).at(-1)).toMatchObject({ pageNum: '1', knowledgeType: '0' })
-    await page.screenshot({ path: '/tmp/content-marketing.png' })
+    await shot(page, 'content-marketing')
     await rows.first().click()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/market/breedDetail')
     await expect(shown(page).locator('.article__title')).toHaveText('营销政策公告（1）')
@@ -374,7 +355,7 @@ test.describe('animal-health mall', () => {
     })
     await expect(shown(page).getByRole('tab', { name: '消毒剂' })).toHaveAttribute('aria-selected', 'true')
     await expect(rows.first().locator('.product__spec')).toHaveText(/^.+; QH-\d+$/)
-    await page.screenshot({ path: '/tmp/content-mall.png' })
+    await shot(page, 'content-mall')
     await scrollToBottom(page)
     await expect(rows).toHaveCount(14)
     await page.waitForTimeout(300)
@@ -396,11 +377,11 @@ test.describe('animal-health mall', () => {
     expect((await sent(standin, P.pictures))[0]).toMatchObject({ dbproductId: 'P005', userType: '1' })
     expect((await sent(standin, P.product))[0]).toMatchObject({ dbproductId: 'P005', userType: '3' })
     await expect(detail.locator('.goods__intro')).toHaveCount(2)
-    await page.screenshot({ path: '/tmp/content-product.png' })
+    await shot(page, 'content-product')
     await detail.getByRole('tab', { name: '规格参数' }).click()
     await expect(detail.locator('.goods__html').first()).toContainText('遮光，密闭，阴凉处保存')
     await detail.getByRole('tab', { name: '使用说明' }).click()
     await expect(detail.getByText('注意事项：休药期内不得屠宰。')).toBeVisible()
-    await page.screenshot({ path: '/tmp/content-product-use.png' })
+    await shot(page, 'content-product-use')
   })
 })

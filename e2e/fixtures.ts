@@ -49,22 +49,43 @@ export function shown(page: Page) {
   return page.locator('.page-view:visible')
 }
 
-/** Logs `account` in at the stand-in and stores the log-in state before the app loads (company: the first listed). */
-export async function storeLogIn(page: Page, url: string, account = 'zhangsan') {
+/** Posts a log-in to the stand-in and returns its reply. */
+export async function postLogIn(url: string, userName = 'zhangsan', password = '123456') {
   const res = await fetch(url + '/appUser/AppAdminLogin.action', {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: `userName=${account}&password=123456`,
+    body: new URLSearchParams({ userName, password }).toString(),
   })
-  const reply = await res.json()
+  return res.json()
+}
+
+/**
+ * Logs `account` in at the stand-in and stores the log-in state before the app loads, with the first listed
+ * company chosen. It is stored once per tab, so a log-out followed by a reload stays logged out.
+ */
+export async function storeLogIn(page: Page, url: string, account = 'zhangsan') {
+  const reply = await postLogIn(url, account)
   const stored = {
-    token: reply.token,
-    users: reply.data,
-    companyList: reply.companyList,
-    companyInfo: reply.companyList[0],
+    token: reply.token as string,
+    users: reply.data as Record<string, any>,
+    companyList: reply.companyList as Record<string, any>[],
+    companyInfo: reply.companyList[0] as Record<string, any>,
   }
   await page.addInitScript((s) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
     for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
   }, stored)
   return stored
+}
+
+/** Opens a screen through the navigation helper and waits until it is the one on show. */
+export async function openScreen(page: Page, route: string) {
+  await page.evaluate((r) => (window as any).navtor.push(r), route)
+  await expect(shown(page)).toHaveAttribute('data-route', route.slice(1).split('?')[0])
+}
+
+/** A screenshot for a person to look at, written only when SHOTS names a folder. */
+export async function shot(page: Page, name: string) {
+  if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` })
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, shown } from './fixtures'
+import { test, expect, postLogIn, shown, storeLogIn, shot } from './fixtures'
 
 const P = {
   login: '/appUser/AppAdminLogin.action',
@@ -20,34 +20,12 @@ const WEIFANG = '青禾农牧潍坊饲料有限公司'
 type Rec = { path: string; headers: Record<string, string>; fields: Record<string, string> }
 type StandIn = { url: string; requests: () => Promise<Rec[]> }
 
-/** Screenshots for a person to look at, when SHOTS names a folder. */
-async function shot(page: Page, name: string) {
-  if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` })
-}
-
-async function postLogin(standin: StandIn, userName: string, password: string) {
-  const res = await fetch(standin.url + P.login, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ userName, password }).toString(),
-  })
-  return res.json()
-}
+const postLogin = (standin: StandIn, userName: string, password: string) =>
+  postLogIn(standin.url, userName, password)
 
 /** Stores a fresh log-in of zhangsan with his default company before the app loads. */
 async function loggedIn(page: Page, standin: StandIn) {
-  const reply = await postLogin(standin, 'zhangsan', '123456')
-  const stored = {
-    token: reply.token,
-    users: reply.data,
-    companyList: reply.companyList,
-    companyInfo: reply.companyList[0],
-  }
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
-  }, stored)
+  await storeLogIn(page, standin.url)
 }
 
 const storage = (page: Page) =>

@@ -1,40 +1,15 @@
-import { test, expect, shown } from './fixtures'
+import { test, expect, openScreen, postLogIn, shown, storeLogIn, shot } from './fixtures'
 import type { Page } from '@playwright/test'
-import { endpointPath, endpointTable } from '../src/common/endpoints'
-
-const COMPANY = { COMPANY_ID: '201', COMPANY_NAME: '青禾农牧青岛饲料有限公司', USER_ID: '10001' }
-
-async function logIn(url: string): Promise<{ token: string; user: Record<string, unknown> }> {
-  const res = await fetch(url + endpointPath(endpointTable.LOGIN), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ userName: 'zhangsan', password: '123456' }).toString(),
-  })
-  const reply = await res.json()
-  return { token: reply.token, user: reply.data }
-}
 
 /** Opens the app logged in as zhangsan, with a company chosen, and returns the token. */
 async function openApp(page: Page, url: string): Promise<string> {
-  const { token, user } = await logIn(url)
-  await page.addInitScript(
-    ([t, u, c]) => {
-      localStorage.setItem('token', JSON.stringify(t))
-      localStorage.setItem('users', JSON.stringify(u))
-      localStorage.setItem('companyList', JSON.stringify([c]))
-      localStorage.setItem('companyInfo', JSON.stringify(c))
-    },
-    [token, user, COMPANY] as const,
-  )
+  const { token } = await storeLogIn(page, url)
   await page.goto('/')
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
   return token
 }
 
-async function push(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => (window as any).navtor.push(r), route)
-  await expect(shown(page)).toHaveAttribute('data-route', route.slice(1))
-}
+const push = openScreen
 
 test.describe('market customers', () => {
   test('lists managers by letter, searches, and opens a manager with its households', async ({
@@ -64,7 +39,7 @@ test.describe('market customers', () => {
     expect(ask.at(-1).fields).toMatchObject({ type: '1', userId: '10001', uid: '10001', compid: '201' })
     expect(ask.at(-1).fields.token).toBeTruthy()
     await expect(page.locator('.van-toast--loading')).toBeHidden()
-    await page.screenshot({ path: '/tmp/market-customers.png' })
+    await shot(page, 'market-customers')
 
     await view.locator('input').fill('李')
     await expect(rows).toHaveText(['李家农资'])
@@ -85,7 +60,7 @@ test.describe('market customers', () => {
     )
     expect(sent.at(-1).fields).toMatchObject({ distributor_id: 'D1001', userId: '10001', companyId: '201' })
     await expect(page.locator('.van-toast--loading')).toBeHidden()
-    await page.screenshot({ path: '/tmp/market-detail.png' })
+    await shot(page, 'market-detail')
   })
 
   test('the household tab lists households, and a tap on one opens nothing', async ({ page, standin }) => {
@@ -151,12 +126,12 @@ test.describe('distribution map', () => {
       '<b onmouseover=alert(1)>张</b>',
     ])
     await page.waitForTimeout(600)
-    await page.screenshot({ path: '/tmp/market-map-screen.png' })
+    await shot(page, 'market-map-screen')
   })
 
   test.describe('the map page', () => {
     async function openMapPage(page: Page, url: string, query?: string): Promise<string> {
-      const { token } = await logIn(url)
+      const { token } = await postLogIn(url)
       await page.goto(`/vorn/mapbaidu/index.html${query ?? `?userId=10001&companyid=201&tk=${token}`}`)
       await expect(page.getByRole('button', { name: '查询分布' })).toBeVisible()
       return token
@@ -194,7 +169,7 @@ test.describe('distribution map', () => {
         '潜在经销商',
         '意向客户',
       ])
-      await page.screenshot({ path: '/tmp/map-kinds.png' })
+      await shot(page, 'map-kinds')
       await page.getByRole('button', { name: '查询分布' }).click()
       await expect(page.locator('#kinds')).toBeHidden()
 
@@ -212,7 +187,7 @@ test.describe('distribution map', () => {
         companyid: '201',
         ctype: '6',
       })
-      await page.screenshot({ path: '/tmp/map-names.png' })
+      await shot(page, 'map-names')
 
       // the markup record: its details are text too
       await markers(page).nth(2).click()
@@ -235,7 +210,7 @@ test.describe('distribution map', () => {
       ]) {
         await expect(first).toContainText(line)
       }
-      await page.screenshot({ path: '/tmp/map-detail.png' })
+      await shot(page, 'map-detail')
 
       // a tap on an empty spot of the map takes the detail labels away; the names do not come back
       await page.mouse.click(200, 700)
@@ -267,7 +242,7 @@ test.describe('distribution map', () => {
       expect(widths.filter((w) => w === 30)).toHaveLength(8)
       // the map pans there (animated)
       await expect.poll(async () => distance(await pointOf('赵丽'))).toBeLessThan(3)
-      await page.screenshot({ path: '/tmp/map-all.png' })
+      await shot(page, 'map-all')
 
       await choose(page, '直销户')
       await expect(nameLabels(page)).toHaveText(['孙明直销', '周华'])
@@ -304,7 +279,7 @@ test.describe('distribution map', () => {
       page,
       standin,
     }) => {
-      const { token } = await logIn(standin.url)
+      const { token } = await postLogIn(standin.url)
       await page.goto(`/vorn/mapbaidu/index.html?USERID=10001&CompanyId=201&TK=${token}`)
       await choose(page, '潜在经销商')
       await expect(nameLabels(page)).toHaveText(['嘉定经销部'])

@@ -1,45 +1,8 @@
 // Draws the pictures of the sign-in, home, work, my and settings screens as PNGs (run once; the pictures are committed).
-import { deflateSync } from 'node:zlib'
+import { png, box, circle, ring, union, cut } from './png.mjs'
 import { writeFileSync, mkdirSync } from 'node:fs'
 
 const OUT = process.argv[2] || 'public/static'
-
-function crc32(buf) {
-  let c
-  let crc = 0xffffffff
-  for (let n = 0; n < buf.length; n++) {
-    c = (crc ^ buf[n]) & 0xff
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    crc = (crc >>> 8) ^ c
-  }
-  return (crc ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const td = Buffer.concat([Buffer.from(type), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(td))
-  return Buffer.concat([len, td, crc])
-}
-function png(w, h, px) {
-  const raw = Buffer.alloc((w * 4 + 1) * h)
-  for (let y = 0; y < h; y++) {
-    raw[y * (w * 4 + 1)] = 0
-    px.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4)
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 6
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
 
 // Layers of [shape, colour], painted in order; a shape is a signed distance (negative inside) over x in 0..1 of the
 // width and y in 0..h/w; a colour is [r, g, b] or a function of (x, y) giving one.
@@ -76,14 +39,11 @@ function render(w, h, layers) {
 }
 
 // ---------- shapes ----------
-const box = (cx, cy, hw, hh) => (x, y) => Math.max(Math.abs(x - cx) - hw, Math.abs(y - cy) - hh)
 const rbox = (cx, cy, hw, hh, r) => (x, y) => {
   const qx = Math.abs(x - cx) - hw + r
   const qy = Math.abs(y - cy) - hh + r
   return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
 }
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r
-const ring = (cx, cy, r, t) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - t
 const seg = (ax, ay, bx, by, t) => (x, y) => {
   const px = x - ax
   const py = y - ay
@@ -111,15 +71,10 @@ const poly = (pts) => (x, y) => {
   }
   return s * d
 }
-const union =
-  (...s) =>
-  (x, y) =>
-    Math.min(...s.map((f) => f(x, y)))
 const inter =
   (...s) =>
   (x, y) =>
     Math.max(...s.map((f) => f(x, y)))
-const cut = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y))
 const rotate = (shape, deg, cx = 0.5, cy = 0.5) => {
   const t = (deg * Math.PI) / 180
   const c = Math.cos(t)

@@ -18,7 +18,10 @@ const failures = []
 let checked = 0
 const gz = (f) => gzipSync(readFileSync(join(dir, f))).length
 // the entry is everything index.html loads up front, however the bundler splits it
-for (const [ext, limit] of [['.js', 120 * KB], ['.css', 55 * KB]]) {
+for (const [ext, limit] of [
+  ['.js', 120 * KB],
+  ['.css', 55 * KB],
+]) {
   const total = [...entries].filter((f) => f.endsWith(ext)).reduce((sum, f) => sum + gz(f), 0)
   console.log(`entry ${ext}: ${(total / KB).toFixed(1)} KB gzip of ${limit / KB} KB`)
   if (total > limit) failures.push(`entry ${ext}: ${(total / KB).toFixed(1)} KB gzip > ${limit / KB} KB`)
