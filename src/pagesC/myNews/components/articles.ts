@@ -52,6 +52,14 @@ export function isLastPage(p: { ordinal: number; got: number; size: number; tota
   return p.totalPages != null && Number.isFinite(pages) && p.ordinal >= pages
 }
 
+/** A page of `rows` that ends by `isLastPage`, with the number of pages the server reports (if any). */
+export function pageOf<T>(rows: T[], page: PageRequest, totalPages?: unknown): PageResult<T> {
+  return {
+    rows,
+    end: isLastPage({ ordinal: page.ordinal, got: rows.length, size: page.size ?? 10, totalPages }),
+  }
+}
+
 function fail(reply: Reply): never {
   throw new Error(replyMsg(reply))
 }
@@ -64,24 +72,14 @@ function rowsOf(v: unknown): ArticleRow[] {
 export function newsPage(reply: Reply, page: PageRequest): PageResult<ArticleRow> {
   if (!isOk(reply)) fail(reply)
   const data = reply.data && typeof reply.data === 'object' ? reply.data : {}
-  const rows = rowsOf(data.data)
   // the rows stay on show even when the reported count is below the page's position
-  return {
-    rows,
-    end: isLastPage({
-      ordinal: page.ordinal,
-      got: rows.length,
-      size: page.size ?? 10,
-      totalPages: data.currentPage,
-    }),
-  }
+  return pageOf(rowsOf(data.data), page, data.currentPage)
 }
 
 /** `BREED_MANAGE` and `MARKETING_KNOWLEDGE_LIST`: rows in `data`, no number of pages. */
 export function knowledgePage(reply: Reply, page: PageRequest): PageResult<ArticleRow> {
   if (!isOk(reply)) fail(reply)
-  const rows = rowsOf(reply.data)
-  return { rows, end: isLastPage({ ordinal: page.ordinal, got: rows.length, size: page.size ?? 10 }) }
+  return pageOf(rowsOf(reply.data), page)
 }
 
 /** The table start a news article's tables get in place of their own attributes. */
