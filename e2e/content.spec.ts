@@ -173,6 +173,38 @@ test.describe('messages', () => {
     await expect(rows.first()).toHaveAttribute('data-id', 'M001')
   })
 
+  test('a page without rows leaves the marks as they are', async ({ page, standin }) => {
+    await logIn(page, standin.url)
+    // the empty page after the last is held until a row has been marked
+    let asked = false
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/basefileapp/messageList.action', async (route) => {
+      if (/(^|&)pageNum=4(&|$)/.test(route.request().postData() ?? '')) {
+        asked = true
+        await held
+      }
+      await route.continue()
+    })
+    await open(page, '/pagesC/myNews/newList')
+    const rows = shown(page).locator('.msg')
+    await expect(rows.first()).toBeVisible()
+    for (let i = 0; i < 6 && !asked; i++) {
+      await scrollToBottom(page)
+      await page.waitForTimeout(300)
+    }
+    await expect(rows).toHaveCount(23)
+    await expect.poll(() => asked).toBe(true)
+    await shown(page).getByRole('button', { name: '编辑' }).click()
+    await shown(page).locator('.msg[data-id="M023"] .msg__mark').click()
+    await expect(shown(page).locator('.msg[data-id="M023"] .msg__mark')).toHaveClass(/is-on/)
+    release()
+    await expect.poll(async () => (await sent(standin, P.list)).map((f) => f.pageNum)).toContain('4')
+    await expect(shown(page).getByText('加载中...')).toBeHidden()
+    await expect(shown(page).locator('.msg[data-id="M023"] .msg__mark')).toHaveClass(/is-on/)
+    await expect(rows.locator('.msg__mark.is-on')).toHaveCount(1)
+  })
+
   test('a failed page load can be asked for again', async ({ page, standin }) => {
     await logIn(page, standin.url)
     await standin.fault({ path: P.list, type: 'http500' })
@@ -250,7 +282,8 @@ test.describe('industry news and knowledge', () => {
     await page.waitForTimeout(500)
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
     await expect(body.locator('script')).toHaveCount(0)
-    await expect(body.locator('img[onerror]')).toHaveCount(0)
+    await expect(body.locator('img[onerror], img[onload]')).toHaveCount(0)
+    await expect(body.locator('img[alt="保温示意"]')).toBeVisible()
     await expect(body.locator('a[href^="javascript"]')).toHaveCount(0)
     await body.getByText('查看原文').click()
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()

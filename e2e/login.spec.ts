@@ -366,6 +366,34 @@ test.describe('sign-in, company choice and the tabs', () => {
     expect(await count(P.poster)).toBe(1)
   })
 
+  test('after a log-out and a log-in of another account the home chooser offers only its companies', async ({
+    page,
+    standin,
+  }) => {
+    await loggedIn(page, standin)
+    await page.goto('/')
+    await shown(page).locator('.company').click()
+    const rows = page.locator('.company-popup li')
+    await expect(rows).toHaveCount(3)
+    await page.locator('.company-popup .van-popup__close-icon').click()
+
+    await tab(page, '我的', 'pages/my/myIndex')
+    await shown(page).getByText('退出', { exact: true }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/login')
+    await shown(page).getByPlaceholder('请输入账号').fill('lisi')
+    await shown(page).getByPlaceholder('请输入密码').fill('123456')
+    await shown(page).getByRole('button', { name: '登录' }).click()
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/companyLogin')
+    await shown(page).getByRole('button', { name: '确认' }).click()
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+
+    await shown(page).locator('.company').click()
+    await expect(rows).toHaveText([QINGDAO])
+    const lists = (await standin.requests()).filter((r) => r.path === P.companies)
+    expect(lists.at(-1)!.fields).toMatchObject({ userId: '10002' })
+  })
+
   test('phone number change with the code countdown', async ({ page, standin }) => {
     const t0 = new Date('2024-05-06T09:00:00+08:00').getTime()
     await page.clock.install({ time: t0 })

@@ -1,4 +1,9 @@
-import { test, expect, shown } from './fixtures'
+import { test, expect, shown, storeLogIn } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const push = (page: Page, ...routes: string[]) =>
+  page.evaluate((rs) => rs.forEach((r) => (window as any).navtor.push(r)), routes)
+const showsRoute = (page: Page, route: string) => expect(shown(page)).toHaveAttribute('data-route', route)
 
 test.describe('app shell', () => {
   test('opens on the home tab with nothing stored, and the tabs keep their state', async ({
@@ -65,5 +70,62 @@ test.describe('app shell', () => {
     await page.evaluate(() => (window as any).navtor.push('/pages/login/login'))
     await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/login')
     await expect(shown(page).locator('.van-nav-bar')).toHaveCount(0)
+  })
+
+  test('the browser history mirrors the stack', async ({ page, standin }) => {
+    await storeLogIn(page, standin.url)
+    await page.goto('/')
+    await showsRoute(page, 'pages/index/index')
+
+    // two pushes asked for at once open in that order; a programmatic back, then the browser's back
+    await push(page, '/pagesC/myNews/consult', '/pagesC/my/setUp')
+    await showsRoute(page, 'pagesC/my/setUp')
+    await page.evaluate(() => (window as any).navtor.pop())
+    await showsRoute(page, 'pagesC/myNews/consult')
+    await expect(page).toHaveURL(/#\/pagesC\/myNews\/consult$/)
+    await page.goBack()
+    await showsRoute(page, 'pages/index/index')
+
+    // one route twice on the stack: two pages, and going back leaves the lower one as it was
+    await push(page, '/pagesC/myNews/consult')
+    await showsRoute(page, 'pagesC/myNews/consult')
+    await shown(page).evaluate((el) => ((el as HTMLElement).dataset.mark = 'first'))
+    await push(page, '/pagesC/myNews/consult')
+    await expect(page.locator('.page-view[data-route="pagesC/myNews/consult"]')).toHaveCount(2)
+    await page.goBack()
+    await expect(page.locator('.page-view[data-route="pagesC/myNews/consult"]')).toHaveCount(1)
+    await expect(shown(page)).toHaveAttribute('data-mark', 'first')
+
+    // a tab switch closes the pushed pages: forward finds nothing to reopen, and back pops what is pushed next
+    await page.evaluate(() =>
+      (document.querySelectorAll('[data-route="pages/index/index"] .tab-item')[1] as HTMLElement).click(),
+    )
+    await showsRoute(page, 'pages/work/workIndex')
+    await expect(page).toHaveURL(/#\/pages\/work\/workIndex$/)
+    await page.goForward()
+    await expect(page).toHaveURL(/#\/pages\/work\/workIndex$/)
+    await showsRoute(page, 'pages/work/workIndex')
+    await push(page, '/pagesC/my/setUp')
+    await showsRoute(page, 'pagesC/my/setUp')
+    await page.goBack()
+    await showsRoute(page, 'pages/work/workIndex')
+    await expect(page.locator('.page-view[data-route="pagesC/my/setUp"]')).toHaveCount(0)
+  })
+
+  test('the page on show gets onShow again when the document becomes visible', async ({ page, standin }) => {
+    await storeLogIn(page, standin.url)
+    await page.goto('/')
+    await showsRoute(page, 'pages/index/index')
+    const visibility = (v: string) =>
+      page.evaluate((v) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, v)
+    await visibility('hidden')
+    await page.evaluate(() =>
+      localStorage.setItem('companyInfo', JSON.stringify({ COMPANY_NAME: '另一家公司' })),
+    )
+    await visibility('visible')
+    await expect(shown(page).locator('.company-name')).toHaveText('另一家公司')
   })
 })

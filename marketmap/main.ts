@@ -132,8 +132,11 @@ function start(L: L): void {
     })
   }
 
-  function addMarker(r: LocationRecord, at: Position): void {
-    const marker = L.marker([at.lat, at.lng], { icon: iconFor(r.custtype) }).addTo(placed)
+  function addMarker(r: LocationRecord, at: Position): Leaflet.Marker {
+    return L.marker([at.lat, at.lng], { icon: iconFor(r.custtype) }).addTo(placed)
+  }
+
+  function setContent(marker: Leaflet.Marker, r: LocationRecord, at: Position): void {
     let current = label(at, textBlock([nameOf(r)]), 'map-label map-label--name', [-5, 45]).addTo(placed)
 
     marker.on('click', () => {
@@ -167,7 +170,7 @@ function start(L: L): void {
     }
     const centre = located[centreIndex(located.length)]
     if (centre) map.setView([centre[1].lat, centre[1].lng], ZOOM)
-    for (const [r, at] of located) addMarker(r, at)
+    for (const [r, at] of located) setContent(addMarker(r, at), r, at)
   }
 
   function loadMapData(ctype: number): void {

@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises'
 import { resolve } from 'node:path'
 import { endpointPath, endpointTable } from '../../src/common/endpoints'
-import { repoRoot } from '../config'
+import { repoRoot, setting } from '../config'
 import {
   LOCATION_KINDS,
   seedHouseholds,
@@ -53,7 +53,9 @@ const findLocations: Handler = ({ fields, headers, state }) => {
 const mapPage: Handler = async ({ method }) => {
   if (method !== 'GET' && method !== 'HEAD') return new Response('Not Found', { status: 404 })
   try {
-    const html = await readFile(resolve(repoRoot, 'dist', 'marketmap', 'index.html'))
+    // the page of the build being served, so that its asset names match the files beside it
+    const dist = setting('STANDIN_DIST') || resolve(repoRoot, 'dist')
+    const html = await readFile(resolve(dist, 'marketmap', 'index.html'))
     const head = { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' }
     return new Response(method === 'HEAD' ? null : new Uint8Array(html), { status: 200, headers: head })
   } catch {

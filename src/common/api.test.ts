@@ -185,7 +185,7 @@ describe('sending', () => {
   it('the update-archive entry posts the serialised record as a form body, nothing in the address', async () => {
     await api.UPDATECUSTOMERARCHIVESBYCUSTOMERID({ customerId: 7, userId: 'mine' })
     const s = sent[0]
-    expect(s.url).toBe(location.origin + '/basefileapp/updateCustomerArchivesByCustomerId.action?')
+    expect(s.url).toBe(location.origin + '/basefileapp/updateCustomerArchivesByCustomerId.action')
     expect(s.body).toBe('userId=mine&companyId=C2&token=tk&customerId=7')
     expect(s.headers.get('userId')).toBe('U1')
   })

@@ -67,6 +67,7 @@ export function send(ep: Endpoint, args: unknown[]): Promise<Reply> {
       break
     case 'archive':
       // the record that would have been its query text travels in the form body, with the token out of the URL
+      url = url.replace(/\?$/, '')
       data = serializeRecord(fields)
       break
     case 'device':

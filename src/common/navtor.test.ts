@@ -5,11 +5,12 @@ import {
   configureNavigation,
   getCurrentPages,
   navigateTo,
+  pageMounted,
   pages,
   reLaunch,
   resetNavigation,
 } from '@/platform/navigation'
-import { PAGE_KEY } from '@/platform/lifecycle'
+import { PAGE_KEY, onLoad } from '@/platform/lifecycle'
 import { navtor } from './navtor'
 
 const Blank = defineComponent({ render: () => null })
@@ -50,6 +51,23 @@ describe('navtor.push', () => {
       listenOnTop((d: unknown) => got.push(d))
       expect(got).toEqual(received)
     }
+  })
+
+  it('hands the record to a screen that listens in its load handler', async () => {
+    navtor.push('/pages/b', { id: 9 })
+    await flush()
+    const page = pages[pages.length - 1]
+    const got: unknown[] = []
+    mount(
+      defineComponent({
+        setup: () => (onLoad(() => navtor.on(null, (d: unknown) => got.push(d))), () => h('i')),
+      }),
+      {
+        global: { provide: { [PAGE_KEY as symbol]: page } },
+      },
+    )
+    pageMounted(page)
+    expect(got).toEqual([{ id: 9 }])
   })
 
   it('opens nothing for an empty route, and on() ignores a non-function', async () => {

@@ -1,12 +1,12 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import { callHooks, type HookName, type PageEntry } from './navigation'
+import { callHooks, currentHookPage, type HookName, type PageEntry } from './navigation'
 import type { EventChannel } from './eventChannel'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
-/** The page the calling component stands on (works in composables and child widgets of a page). */
+/** The page the calling component stands on (works in composables, child widgets and hook bodies of a page). */
 export function usePage(): PageEntry | undefined {
-  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+  return (getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined) ?? currentHookPage()
 }
 
 function register(name: HookName, fn: (...args: any[]) => void): void {
@@ -15,7 +15,7 @@ function register(name: HookName, fn: (...args: any[]) => void): void {
   let set = page.hooks.get(name)
   if (!set) page.hooks.set(name, (set = new Set()))
   set.add(fn)
-  onUnmounted(() => set!.delete(fn))
+  if (getCurrentInstance()) onUnmounted(() => set!.delete(fn))
   // a widget that mounts after its page has loaded still gets its load (and show) call
   if (page.loaded && name === 'load') fn({ ...page.query })
   if (page.loaded && name === 'show' && page.visible.value) queueMicrotask(() => fn())

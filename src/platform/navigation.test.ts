@@ -129,6 +129,22 @@ describe('page stack', () => {
     expect(tabPages.size).toBe(2)
   })
 
+  it('a tab tapped twice while its page loads is created once', async () => {
+    resetNavigation()
+    let loads = 0
+    configureNavigation({
+      routes: [{ path: '/pages/work/workIndex', title: '工作', tab: true }],
+      entry: '/pages/work/workIndex',
+      load: () => () => (loads++, Promise.resolve(Blank)),
+    })
+    await Promise.all([
+      switchTab({ url: '/pages/work/workIndex' }),
+      switchTab({ url: '/pages/work/workIndex' }),
+    ])
+    expect(loads).toBe(1)
+    expect(getCurrentPages()).toEqual([tabPages.get('/pages/work/workIndex')])
+  })
+
   it('runs lifecycle hooks in order', async () => {
     await navigateTo({ url: '/pages/login/login?x=1' })
     const login = top()
@@ -144,6 +160,33 @@ describe('page stack', () => {
       'pages/login/login:hide',
       'pages/login/login:unload',
     ])
+  })
+
+  it('applies stack changes in the order they were asked for, whichever page loads first', async () => {
+    const slow = defineComponent({ render: () => null })
+    configureNavigation({
+      routes: [
+        { path: '/pages/index/index', title: '首页', tab: true },
+        { path: '/pages/slow', title: '' },
+        { path: '/pages/fast', title: '' },
+        { path: '/pages/broken', title: '' },
+      ],
+      entry: '/pages/index/index',
+      load: (path) => () =>
+        path === '/pages/broken'
+          ? Promise.reject(new Error('chunk'))
+          : new Promise((r) =>
+              setTimeout(() => r(path === '/pages/slow' ? slow : Blank), path === '/pages/slow' ? 20 : 0),
+            ),
+    })
+    const opened = Promise.all([
+      navigateTo({ url: '/pages/slow' }),
+      navigateTo({ url: '/pages/broken' }),
+      navigateTo({ url: '/pages/fast' }),
+    ])
+    const [, broken] = await opened
+    expect(broken).toBeUndefined()
+    expect(routesOnStack()).toEqual(['pages/index/index', 'pages/slow', 'pages/fast'])
   })
 
   it('delivers an emit to a listener registered after it', async () => {

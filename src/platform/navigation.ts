@@ -39,7 +39,13 @@ let config: NavConfig = { routes: [], entry: '', load: () => () => Promise.rejec
 let routeMap = new Map<string, RouteInfo>()
 let nextId = 1
 let historyOn = false
-let ignorePops = 0
+// our own history.go calls whose popstate has not arrived yet; history writes wait for them
+let traversals = 0
+const deferredHistory: (() => void)[] = []
+// stack changes commit in the order they were asked for, whichever page chunk loads first
+let pending: Promise<unknown> = Promise.resolve()
+// the page whose lifecycle hooks are running, so that a hook body can reach its own page
+let hookPage: PageEntry | undefined
 
 /** The visible stack, bottom first. Tab pages are created once and kept in `tabPages` for the run. */
 export const pages = shallowReactive<PageEntry[]>([])
@@ -55,7 +61,11 @@ export function resetNavigation(): void {
   for (const p of [...pages]) if (!p.isTab) unloadPage(p)
   pages.splice(0)
   tabPages.clear()
+  tabsLoading.clear()
   nextId = 1
+  pending = Promise.resolve()
+  traversals = 0
+  deferredHistory.length = 0
 }
 
 // ---------- routes ----------
@@ -131,13 +141,24 @@ async function createPage(path: string, query: Record<string, string>): Promise<
 export function callHooks(page: PageEntry, name: HookName, ...args: any[]): void {
   const set = page.hooks.get(name)
   if (!set) return
-  for (const fn of [...set]) {
-    try {
-      fn(...args)
-    } catch (e) {
-      console.error(e)
+  const outer = hookPage
+  hookPage = page
+  try {
+    for (const fn of [...set]) {
+      try {
+        fn(...args)
+      } catch (e) {
+        console.error(e)
+      }
     }
+  } finally {
+    hookPage = outer
   }
+}
+
+/** The page whose lifecycle hook is running right now, if any. */
+export function currentHookPage(): PageEntry | undefined {
+  return hookPage
 }
 
 /** Called by the page host once the page component has mounted. */
@@ -166,14 +187,46 @@ function showTop(): void {
   for (const p of pages) if (p !== top) setVisible(p, false)
   for (const t of tabPages.values()) if (t !== top) setVisible(t, false)
   if (typeof document === 'undefined' || document.visibilityState !== 'hidden') setVisible(top, true)
-  if (ignorePops === 0) syncHash()
+  if (traversals === 0) syncHash()
+}
+
+function topHash(): string {
+  const top = pages[pages.length - 1]
+  return top ? '#/' + top.route + queryText(top.query) : ''
 }
 
 // The top route and query stand in the address, so the browser shows where the user is.
 function syncHash(): void {
-  const top = pages[pages.length - 1]
-  if (!historyOn || !top) return
-  history.replaceState({ depth: pages.length - 1 }, '', '#/' + top.route + queryText(top.query))
+  if (!historyOn || pages.length === 0) return
+  history.replaceState({ depth: pages.length - 1 }, '', topHash())
+}
+
+function historyDepth(): number {
+  const d = history.state?.depth
+  return typeof d === 'number' && d >= 0 ? d : 0
+}
+
+// history.go is asynchronous: a write made before its popstate would land on the wrong entry.
+function historyWrite(op: () => void): void {
+  if (!historyOn) return
+  if (traversals > 0) deferredHistory.push(op)
+  else op()
+}
+
+/** Moves the browser back to the entry of `depth`, once the moves before it have landed. */
+function historyBackTo(depth: number): void {
+  historyWrite(() => {
+    const n = historyDepth() - depth
+    if (n <= 0) return
+    traversals++
+    history.go(-n)
+  })
+}
+
+function historyLanded(): void {
+  if (traversals > 0) traversals--
+  while (traversals === 0 && deferredHistory.length) deferredHistory.shift()!()
+  if (traversals === 0) syncHash()
 }
 
 function queryText(q: Record<string, string>): string {
@@ -181,23 +234,42 @@ function queryText(q: Record<string, string>): string {
   return parts.length ? '?' + parts.join('&') : ''
 }
 
-async function tabPage(path: string): Promise<PageEntry> {
-  let t = tabPages.get(path)
-  if (!t) {
-    t = await createPage(path, {})
-    tabPages.set(path, t)
+// a second switch to a tab whose page is still loading gets the same page, not a twin
+const tabsLoading = new Map<string, Promise<PageEntry>>()
+
+function tabPage(path: string): Promise<PageEntry> {
+  const t = tabPages.get(path)
+  if (t) return Promise.resolve(t)
+  let loading = tabsLoading.get(path)
+  if (!loading) {
+    loading = createPage(path, {})
+      .then((page) => (tabPages.set(path, page), page))
+      .finally(() => tabsLoading.delete(path))
+    tabsLoading.set(path, loading)
   }
-  return t
+  return loading
 }
 
-/** Drops everything above the base entry of the browser history so that it mirrors a one-page stack. */
-function rewindHistory(): void {
-  if (!historyOn) return
-  const depth = (history.state?.depth as number | undefined) ?? 0
-  if (depth > 0) {
-    ignorePops++
-    history.go(-depth)
-  }
+/**
+ * Loads the page of a stack change at once, but applies the change only after every change asked for before it;
+ * a page that fails to load opens nothing.
+ */
+function inOrder<T>(
+  prepare: () => Promise<PageEntry>,
+  commit: (page: PageEntry) => T,
+  failed: T,
+): Promise<T> {
+  const loading = prepare()
+  loading.catch(() => undefined)
+  const done = pending.then(
+    () => loading.then(commit),
+    () => loading.then(commit),
+  )
+  pending = done.catch(() => undefined)
+  return done.catch((e) => {
+    console.error(e)
+    return failed
+  })
 }
 
 export async function navigateTo(opts: {
@@ -207,22 +279,44 @@ export async function navigateTo(opts: {
   const target = resolveUrl(opts?.url, topRoute())
   const info = target && routeMap.get(target.path)
   if (!target || !info || info.tab) return undefined
-  const page = await createPage(target.path, target.query)
-  for (const [name, fn] of Object.entries(opts.events ?? {})) page.channel.on(name, fn)
-  pages.push(page)
-  if (historyOn) history.pushState({ depth: pages.length - 1 }, '')
-  showTop()
-  return page.channel
+  return inOrder(
+    () => createPage(target.path, target.query),
+    (page) => {
+      for (const [name, fn] of Object.entries(opts.events ?? {})) page.channel.on(name, fn)
+      pages.push(page)
+      const depth = pages.length - 1
+      const hash = topHash()
+      historyWrite(() => history.pushState({ depth }, '', hash))
+      showTop()
+      return page.channel as EventChannel | undefined
+    },
+    undefined,
+  )
 }
 
 export async function redirectTo(opts: { url: string }): Promise<boolean> {
   const target = resolveUrl(opts?.url, topRoute())
   const info = target && routeMap.get(target.path)
   if (!target || !info || info.tab) return false
-  const page = await createPage(target.path, target.query)
-  const old = pages.pop()
-  if (old && !old.isTab) unloadPage(old)
-  pages.push(page)
+  return inOrder(
+    () => createPage(target.path, target.query),
+    (page) => {
+      const old = pages.pop()
+      if (old && !old.isTab) unloadPage(old)
+      pages.push(page)
+      showTop()
+      return true
+    },
+    false,
+  )
+}
+
+/** Puts `page` alone on the stack, closing every other non-tab page, and rewinds the browser history. */
+function replaceStack(page: PageEntry): boolean {
+  const closing = pages.filter((p) => !p.isTab && p !== page).reverse()
+  pages.splice(0, pages.length, page)
+  for (const p of closing) unloadPage(p)
+  historyBackTo(0)
   showTop()
   return true
 }
@@ -231,26 +325,18 @@ export async function switchTab(opts: { url: string }): Promise<boolean> {
   const target = resolveUrl(opts?.url, topRoute())
   const info = target && routeMap.get(target.path)
   if (!target || !info || !info.tab) return false
-  const tab = await tabPage(target.path)
-  const closing = pages.filter((p) => !p.isTab).reverse()
-  pages.splice(0, pages.length, tab)
-  for (const p of closing) unloadPage(p)
-  rewindHistory()
-  showTop()
-  return true
+  return inOrder(() => tabPage(target.path), replaceStack, false)
 }
 
 export async function reLaunch(opts: { url: string }): Promise<boolean> {
   const target = resolveUrl(opts?.url, topRoute())
   const info = target && routeMap.get(target.path)
   if (!target || !info) return false
-  const page = info.tab ? await tabPage(target.path) : await createPage(target.path, target.query)
-  const closing = pages.filter((p) => !p.isTab).reverse()
-  pages.splice(0, pages.length, page)
-  for (const p of closing) unloadPage(p)
-  rewindHistory()
-  showTop()
-  return true
+  return inOrder(
+    () => (info.tab ? tabPage(target.path) : createPage(target.path, target.query)),
+    replaceStack,
+    false,
+  )
 }
 
 /** Goes back `delta` pages (default 1), never past the bottom page. */
@@ -258,11 +344,8 @@ export function navigateBack(opts: { delta?: number } = {}): void {
   const delta = Math.max(1, Math.floor(Number(opts.delta ?? 1)) || 1)
   const n = Math.min(delta, pages.length - 1)
   if (n <= 0) return
+  historyBackTo(pages.length - 1 - n)
   popPages(n)
-  if (historyOn) {
-    ignorePops++
-    history.go(-n)
-  }
 }
 
 function popPages(n: number): void {
@@ -283,15 +366,13 @@ export function setNavigationBarTitle(opts: { title: string }): void {
 /** Opens the entry screen and wires the browser's back button and the page's visibility. */
 export async function startNavigation(): Promise<void> {
   if (historyOn) {
-    window.addEventListener('popstate', (e) => {
-      if (ignorePops > 0) {
-        ignorePops--
-        if (ignorePops === 0) syncHash()
-        return
-      }
-      const depth = (e.state?.depth as number | undefined) ?? 0
-      const n = pages.length - 1 - depth
-      if (n > 0) popPages(n)
+    window.addEventListener('popstate', () => {
+      if (traversals > 0) return historyLanded()
+      const depth = historyDepth()
+      const top = pages.length - 1
+      if (depth < top) popPages(top - depth)
+      // forward onto an entry of a page that is closed: step back to the page on show
+      else if (depth > top) historyBackTo(top)
     })
   }
   if (typeof document !== 'undefined') {
