@@ -41,7 +41,11 @@ export function createState(): State {
   return seed()
 }
 
-/** Back to the seeded fixtures, in place, so that holders of the object see the reset. */
+/**
+ * Back to the seeded fixtures, in place, so that holders of the object see the reset. An area that keeps
+ * records of its own holds them in a WeakMap keyed on an object of the seed (such as `state.accounts`),
+ * which a reset replaces, so the area starts afresh from its own fixtures.
+ */
 export function resetState(state: State): void {
   Object.assign(state, seed())
 }

@@ -1,6 +1,6 @@
 // Direct uploads to the object store: object keys, the choosers, and the credentials the file service signs.
 import { chooseImage, chooseVideo, type ChooseImageResult } from '@/platform/media'
-import { NetworkError, fieldText } from '@/platform/request'
+import { NetworkError, fetchJson, fieldText } from '@/platform/request'
 import { showToast } from '@/platform/ui'
 import { isGatewayOk, replyMsg } from './envelope'
 import { jToast, jUrl, storedToken, storedUser } from './jApi'
@@ -84,29 +84,8 @@ export async function getVideo(): Promise<string | null> {
 }
 
 // Outside the endpoint table on purpose: exactly these two headers, no interceptor, no log-in rule.
-async function getWithHeaders(url: string, headers: Record<string, string>): Promise<unknown> {
-  const ctrl = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    ctrl.abort()
-  }, UPLOAD_TIMEOUT_MS)
-  let res: Response
-  let text: string
-  try {
-    res = await fetch(url, { method: 'GET', headers, signal: ctrl.signal })
-    text = await res.text()
-  } catch {
-    throw new NetworkError(timedOut ? 'timeout' : 'transport')
-  } finally {
-    clearTimeout(timer)
-  }
-  if (!res.ok) throw new NetworkError('status')
-  try {
-    return JSON.parse(text)
-  } catch {
-    throw new NetworkError('body')
-  }
+function getWithHeaders(url: string, headers: Record<string, string>): Promise<unknown> {
+  return fetchJson(url, { method: 'GET', headers }, UPLOAD_TIMEOUT_MS)
 }
 
 /**

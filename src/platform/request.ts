@@ -120,6 +120,35 @@ function jsonBody(data: Record<string, unknown>): string {
 }
 
 /**
+ * One fetch with a time-out whose body must be JSON: a transport failure, a time-out, a non-2xx status or a
+ * body that is not JSON rejects with a `NetworkError`. Also for the few requests that go out without the hooks.
+ */
+export async function fetchJson(url: string, init: RequestInit, timeout = REQUEST_TIMEOUT_MS): Promise<any> {
+  const ctrl = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctrl.abort()
+  }, timeout)
+  let res: Response
+  let text: string
+  try {
+    res = await fetch(url, { ...init, signal: ctrl.signal })
+    text = await res.text()
+  } catch {
+    throw new NetworkError(timedOut ? 'timeout' : 'transport')
+  } finally {
+    clearTimeout(timer)
+  }
+  if (!res.ok) throw new NetworkError('status')
+  try {
+    return JSON.parse(text)
+  } catch {
+    throw new NetworkError('body')
+  }
+}
+
+/**
  * Sends one request. Resolves with the parsed JSON body (after the response hooks); rejects with a
  * `NetworkError` ("网络异常，请稍后重试") on a transport failure, a time-out, a non-2xx status or a non-JSON body.
  */
@@ -147,29 +176,11 @@ export async function request<T = any>(opts: RequestOptions): Promise<T> {
     body = contentType.toLowerCase().includes('application/json') ? jsonBody(req.data) : formBody(req.data)
   }
 
-  const ctrl = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    ctrl.abort()
-  }, opts.timeout ?? REQUEST_TIMEOUT_MS)
-  let res: Response
-  let text: string
-  try {
-    res = await fetch(url, { method: req.method, headers, body, signal: ctrl.signal })
-    text = await res.text()
-  } catch {
-    throw new NetworkError(timedOut ? 'timeout' : 'transport')
-  } finally {
-    clearTimeout(timer)
-  }
-  if (!res.ok) throw new NetworkError('status')
-  let parsed: any
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    throw new NetworkError('body')
-  }
+  let parsed: any = await fetchJson(
+    url,
+    { method: req.method, headers, body },
+    opts.timeout ?? REQUEST_TIMEOUT_MS,
+  )
   if (useHooks) for (const hook of responseHooks) parsed = await hook(parsed, req)
   return parsed as T
 }
