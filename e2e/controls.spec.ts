@@ -32,13 +32,15 @@ test.describe('shared controls', () => {
     await page.goto('/e2e/harness/index.html?screen=region')
     await shown(page).getByText('请选择').click()
     const pop = page.locator('.van-cascader')
-    for (const name of ['北京市', '北京市', '东城区'])
-      await pop
-        .locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .van-cascader__option', {
-          hasText: name,
-        })
+    for (const name of ['北京市', '北京市', '东城区']) {
+      // the level just chosen stays beside the next one: only an unchosen option is the next pick, and it is
+      // tapped once the panes have slid into place
+      const option = pop
+        .locator('.van-cascader__option:not(.van-cascader__option--selected)', { hasText: name })
         .first()
-        .click()
+      await expect(option).toBeInViewport()
+      await option.click()
+    }
     await expect(shown(page).locator('.choice')).toHaveText('8974|8974|8976|北京市-北京市市辖区-东城区')
     await shown(page).locator('.region-picker__clear').click()
     await expect(shown(page).locator('.choice')).toHaveText('|||')
