@@ -1,9 +1,16 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { entryPreload, precompress, vantStyles } from './scripts/vite-plugins.mjs'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    vantStyles(),
+    // the entry tab: what a logged-in start shows first
+    entryPreload('index.html', ['src/pages/index/index.vue']),
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     chunkSizeWarningLimit: 2000,
@@ -13,7 +20,7 @@ export default defineConfig({
         // the large libraries keep their own names, so the size budget can tell them from the screens
         chunkFileNames: (chunk) => {
           const lib = chunk.moduleIds
-            .map((id) => /node_modules\/(pinyin-pro|leaflet|dompurify)\//.exec(id)?.[1])
+            .map((id) => /node_modules\/(leaflet|dompurify)\//.exec(id)?.[1])
             .find(Boolean)
           return `assets/${lib ?? '[name]'}-[hash].js`
         },

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page, Response } from '@playwright/test'
 import { test, expect, openScreen, shown, storeLogIn, shot } from './fixtures'
 
 /** Stores a fresh log-in of zhangsan before the app loads, then opens the home tab. */
@@ -10,10 +10,29 @@ async function logIn(page: Page, url: string) {
 
 const open = openScreen
 
+/** The scrolling body of the screen on show: the scaffold's of an own-bar screen, else the page frame's. */
+function scroller(page: Page) {
+  return shown(page).locator('.page-scaffold__body, .page-body:not(:has(.page-scaffold__body))')
+}
+
 async function scrollToBottom(page: Page) {
-  await shown(page)
-    .locator('.page-body')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+/** Scrolls to the bottom until the list shows `count` rows (each scroll asks for at most one page). */
+async function scrollUntil(page: Page, rows: Locator, count: number) {
+  await expect
+    .poll(async () => {
+      await scrollToBottom(page)
+      return rows.count()
+    })
+    .toBe(count)
+}
+
+/** Waits until `reply` has come in whole and the app has had a frame to show what it made of it. */
+async function replyHandled(page: Page, reply: Promise<Response>) {
+  await (await reply).finished()
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 }
 
 type Rec = { path: string; fields: Record<string, string> }
@@ -52,11 +71,7 @@ test.describe('messages', () => {
     await expect(shown(page).locator('.van-nav-bar__title')).toHaveText('我的消息')
     await expect(rows.first()).toBeVisible()
     await shot(page, 'content-messages')
-    for (let i = 0; i < 6 && (await rows.count()) < 23; i++) {
-      await scrollToBottom(page)
-      await page.waitForTimeout(300)
-    }
-    await expect(rows).toHaveCount(23)
+    await scrollUntil(page, rows, 23)
     await expect
       .poll(async () => (await sent(standin, P.list)).map((f) => f.pageNum))
       .toEqual(['1', '2', '3', '4'])
@@ -146,11 +161,9 @@ test.describe('messages', () => {
     await expect(rows.first()).toBeVisible()
     await shown(page).getByRole('button', { name: '编辑' }).click()
     const bar = shown(page).locator('.edit-bar')
+    // with nothing marked these send nothing: the delete below is the only request of either kind
     await bar.getByText('删除').click()
     await bar.getByText('标记已读').click()
-    await page.waitForTimeout(300)
-    expect(await sent(standin, P.del)).toHaveLength(0)
-    expect(await sent(standin, P.read)).toHaveLength(0)
 
     await shown(page).locator('.msg[data-id="M003"] .msg__mark').click()
     await shown(page).locator('.msg[data-id="M002"] .msg__mark').click()
@@ -162,6 +175,7 @@ test.describe('messages', () => {
     await shown(page).locator('.msg[data-id="M003"] .msg__mark').click()
     await bar.getByText('删除').click()
     await expect.poll(async () => (await sent(standin, P.del)).length).toBe(1)
+    expect(await sent(standin, P.read)).toHaveLength(0)
     expect((await sent(standin, P.del))[0]).toMatchObject({
       messageIds: 'M002,M003',
       flags: '1,1',
@@ -189,12 +203,13 @@ test.describe('messages', () => {
     await open(page, '/pagesC/myNews/newList')
     const rows = shown(page).locator('.msg')
     await expect(rows.first()).toBeVisible()
-    for (let i = 0; i < 6 && !asked; i++) {
-      await scrollToBottom(page)
-      await page.waitForTimeout(300)
-    }
-    await expect(rows).toHaveCount(23)
-    await expect.poll(() => asked).toBe(true)
+    await scrollUntil(page, rows, 23)
+    await expect
+      .poll(async () => {
+        await scrollToBottom(page)
+        return asked
+      })
+      .toBe(true)
     await shown(page).getByRole('button', { name: '编辑' }).click()
     await shown(page).locator('.msg[data-id="M023"] .msg__mark').click()
     await expect(shown(page).locator('.msg[data-id="M023"] .msg__mark')).toHaveClass(/is-on/)
@@ -205,14 +220,20 @@ test.describe('messages', () => {
     await expect(rows.locator('.msg__mark.is-on')).toHaveCount(1)
   })
 
-  test('a failed page load can be asked for again', async ({ page, standin }) => {
+  test('a failed page load toasts the network failure and can be asked for again', async ({
+    page,
+    standin,
+  }) => {
     await logIn(page, standin.url)
     await standin.fault({ path: P.list, type: 'http500' })
     await open(page, '/pagesC/myNews/newList')
     const failed = shown(page).getByText('加载失败，点击重新加载')
     await expect(failed).toBeVisible()
+    await expect(page.locator('.van-toast').getByText('网络异常，请稍后重试')).toBeVisible()
+    await shot(page, 'content-messages-failed')
     await failed.click()
     await expect(shown(page).locator('.msg').first()).toBeVisible()
+    await expect(failed).toHaveCount(0)
     expect((await sent(standin, P.list)).map((f) => f.pageNum).slice(0, 2)).toEqual(['1', '1'])
   })
 })
@@ -230,18 +251,15 @@ test.describe('industry news and knowledge', () => {
       breedTypeId: '255',
     })
     await shot(page, 'content-news')
-    for (let i = 0; i < 6 && (await rows.count()) < 24; i++) {
-      await scrollToBottom(page)
-      await page.waitForTimeout(300)
-    }
-    await expect(rows).toHaveCount(24)
-    await page.waitForTimeout(300)
-    expect((await listSent(standin, P.news)).map((f) => f.currentPage)).toEqual(['0', '1', '2'])
+    await scrollUntil(page, rows, 24)
 
     await shown(page).getByRole('tab', { name: '鸡' }).click()
     await expect(rows.first()).toContainText('禽类市场行情速览')
     const chicken = (await listSent(standin, P.news)).filter((f) => f.breedTypeId === '256')
     expect(chicken[0]).toMatchObject({ currentPage: '0', pageSize: '10' })
+    // the pig list asked for no page beyond its last before the tab changed
+    const pig = (await listSent(standin, P.news)).filter((f) => f.breedTypeId === '255')
+    expect(pig.map((f) => f.currentPage)).toEqual(['0', '1', '2'])
     await shown(page).getByRole('tab', { name: '水产' }).click()
     await expect(rows.first()).toContainText('水产市场行情')
     expect((await listSent(standin, P.news)).at(-1)).toMatchObject({ breedTypeId: '261' })
@@ -254,11 +272,14 @@ test.describe('industry news and knowledge', () => {
   test('a late page of the species left behind is dropped', async ({ page, standin }) => {
     await logIn(page, standin.url)
     await standin.fault({ path: P.news, type: 'delay', ms: 1500 })
+    const late = page.waitForResponse(
+      (r) => r.url().includes(P.news) && /breedTypeId=255/.test(r.request().postData() ?? ''),
+    )
     await open(page, '/pagesC/myNews/consult')
     await shown(page).getByRole('tab', { name: '鸭' }).click()
     const rows = shown(page).locator('.article-row')
     await expect(rows).toHaveCount(5)
-    await page.waitForTimeout(1800)
+    await replyHandled(page, late)
     await expect(rows).toHaveCount(5)
     await expect(rows.filter({ hasText: '猪' })).toHaveCount(0)
   })
@@ -279,11 +300,16 @@ test.describe('industry news and knowledge', () => {
     await expect(body).toContainText('做好通风与保温的平衡。')
     await expect(body.locator('p[style]')).toHaveCSS('color', 'rgb(46, 125, 50)')
     expect((await sent(standin, P.newsDetail))[0]).toMatchObject({ id: 'N255-03' })
-    await page.waitForTimeout(500)
+    // the pictures have loaded or failed: any handler of theirs would have run by now
+    await expect(body.locator('img[alt="保温示意"]')).toBeVisible()
+    await expect
+      .poll(() =>
+        body.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+      )
+      .toBe(true)
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
     await expect(body.locator('script')).toHaveCount(0)
     await expect(body.locator('img[onerror], img[onload]')).toHaveCount(0)
-    await expect(body.locator('img[alt="保温示意"]')).toBeVisible()
     await expect(body.locator('a[href^="javascript"]')).toHaveCount(0)
     await body.getByText('查看原文').click()
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
@@ -391,13 +417,14 @@ test.describe('animal-health mall', () => {
     await shot(page, 'content-mall')
     await scrollToBottom(page)
     await expect(rows).toHaveCount(14)
-    await page.waitForTimeout(300)
-    expect((await sent(standin, P.mall)).map((f) => f.currentPage)).toEqual(['0', '1'])
 
     await shown(page).getByRole('tab', { name: '疫苗' }).click()
     await expect(rows).toHaveCount(2)
     await expect(rows.first()).toContainText('猪瘟活疫苗')
     expect((await sent(standin, P.mall)).at(-1)).toMatchObject({ currentPage: '0', productClassId: 'C03' })
+    // the first class asked for its two pages only, before the tab changed
+    const first = (await sent(standin, P.mall)).filter((f) => f.productClassId === '')
+    expect(first.map((f) => f.currentPage)).toEqual(['0', '1'])
 
     await rows.first().click()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/my/dongBaoDetail')

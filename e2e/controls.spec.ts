@@ -64,6 +64,8 @@ test.describe('shared controls', () => {
     expect(await page.evaluate(() => (window as any).__asked)).toEqual([1, 2, 3])
 
     await body.evaluate((el) => el.scrollTo({ top: 0 }))
+    // the pull-down starts only from the top of the list
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
     // a finger pulls the list down: the phone viewport speaks touch, not mouse
     const box = (await body.boundingBox())!
     const cdp = await page.context().newCDPSession(page)

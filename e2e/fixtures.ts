@@ -3,6 +3,11 @@ import { startServer } from '../server/main'
 
 type StandIn = {
   url: string
+  /**
+   * Back to the seeded state; with `now` the stand-in's clock runs from that time (pair it with
+   * `page.clock` so that the app and the stand-in agree on today). Every test starts reset, on real time.
+   */
+  reset: (opts?: { now?: Date | string | number }) => Promise<void>
   requests: () => Promise<any[]>
   fault: (spec: Record<string, unknown>) => Promise<void>
 }
@@ -25,11 +30,21 @@ export const test = base.extend<{ standin: StandIn }, { server: { url: string } 
   ],
   baseURL: async ({ server }, use) => use(server.url),
   standin: async ({ server, page }, use) => {
-    await fetch(server.url + '/__standin/reset', { method: 'POST' })
+    const reset = async (opts: { now?: Date | string | number } = {}) => {
+      const now = opts.now instanceof Date ? opts.now.getTime() : opts.now
+      const res = await fetch(server.url + '/__standin/reset', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(now === undefined ? {} : { now }),
+      })
+      if (!res.ok) throw new Error(`stand-in reset refused: ${await res.text()}`)
+    }
+    await reset()
     // the app must make no request outside loopback
     await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort())
     await use({
       url: server.url,
+      reset,
       requests: async () => (await fetch(server.url + '/__standin/requests')).json(),
       fault: async (spec) => {
         await fetch(server.url + '/__standin/fault', {

@@ -33,17 +33,23 @@ const storage = (page: Page) =>
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
+/** Waits until the screen on show is `route` and takes taps (it ignores them while it fades in). */
+async function onShow(page: Page, route: string) {
+  await expect(shown(page)).toHaveAttribute('data-route', route)
+  await expect(shown(page)).not.toHaveClass(/page-view--busy/)
+}
+
 async function tab(page: Page, text: string, route: string) {
   await shown(page).locator('.tab-bar').getByText(text, { exact: true }).click()
-  await expect(shown(page)).toHaveAttribute('data-route', route)
+  await onShow(page, route)
 }
 
 /** Taps something that opens a screen, checks the route, and comes back. */
 async function opens(page: Page, tap: () => Promise<void>, route: string, from: string) {
   await tap()
-  await expect(shown(page)).toHaveAttribute('data-route', route)
+  await onShow(page, route)
   await page.goBack()
-  await expect(shown(page)).toHaveAttribute('data-route', from)
+  await onShow(page, from)
 }
 
 test.describe('sign-in, company choice and the tabs', () => {
@@ -215,6 +221,40 @@ test.describe('sign-in, company choice and the tabs', () => {
       COMPANY_ID: '201',
       USER_ID: '10002',
     })
+  })
+
+  test('a token without a chosen company is no session: at start, and when the company screen is left', async ({
+    page,
+    standin,
+  }) => {
+    const reply = await postLogin(standin, 'zhangsan', '123456')
+    await page.addInitScript(
+      (s) => {
+        if (sessionStorage.getItem('seeded')) return
+        sessionStorage.setItem('seeded', '1')
+        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
+      },
+      { token: reply.token, users: reply.data, companyList: reply.companyList },
+    )
+    await page.goto('/')
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/login')
+    expect(Object.keys(await storage(page))).not.toContain('token')
+
+    const login = shown(page)
+    await login.getByPlaceholder('请输入账号').fill('lisi')
+    await login.getByPlaceholder('请输入密码').fill('123456')
+    await login.getByRole('button', { name: '登录' }).click()
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/companyLogin')
+    expect((await storage(page)).token).toBeTruthy()
+    await page.goBack()
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/login')
+    const left = await storage(page)
+    expect([left.token, left.users, left.companyList, left.companyInfo]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ])
   })
 
   test('the tiles, shortcuts and rows open their screens', async ({ page, standin }) => {
@@ -402,6 +442,8 @@ test.describe('sign-in, company choice and the tabs', () => {
     await page.goto('/#/')
     await page.evaluate(() => (window as any).navtor.push('/pagesC/my/modifyPhoneNumber'))
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/my/modifyPhoneNumber')
+    // the clock is paused: let the screen's fade-in end, during which it takes no taps
+    await page.clock.runFor(200)
     const form = shown(page)
     const codeButton = form.locator('.code-button')
     await expect(codeButton).toHaveText('获取验证码')
@@ -451,6 +493,7 @@ test.describe('sign-in, company choice and the tabs', () => {
         validateCode: '246810',
       }),
     ])
+    await page.clock.runFor(200)
     await shown(page).locator('.my-head').click()
     await expect(shown(page).getByText('13812345678')).toBeVisible()
   })

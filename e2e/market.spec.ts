@@ -1,5 +1,5 @@
 import { test, expect, openScreen, postLogIn, shown, storeLogIn, shot } from './fixtures'
-import type { Page } from '@playwright/test'
+import type { Page, Response } from '@playwright/test'
 
 /** Opens the app logged in as zhangsan, with a company chosen, and returns the token. */
 async function openApp(page: Page, url: string): Promise<string> {
@@ -10,6 +10,12 @@ async function openApp(page: Page, url: string): Promise<string> {
 }
 
 const push = openScreen
+
+/** Waits until `reply` has come in whole and the page has had a frame to show what it made of it. */
+async function replyHandled(page: Page, reply: Promise<Response>) {
+  await (await reply).finished()
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+}
 
 test.describe('market customers', () => {
   test('lists managers by letter, searches, and opens a manager with its households', async ({
@@ -79,7 +85,9 @@ test.describe('market customers', () => {
       '8号鸭棚',
     ])
     await view.locator('.index-list__row').first().click()
-    await page.waitForTimeout(300)
+    // stack changes apply in call order: had the tap opened a screen, back from the next one would show it
+    await push(page, '/pagesC/my/setUp')
+    await page.goBack()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/market/marketCustomer')
   })
 
@@ -91,10 +99,15 @@ test.describe('market customers', () => {
 
     // the household reply comes late; the user is back on the managers by then
     await standin.fault({ name: 'QUERYCUSTOMERRECLIST', type: 'delay', ms: 1500 })
+    const late = page.waitForResponse(
+      (r) =>
+        r.url().includes('/queryCustomerRecList.action') &&
+        /(^|&)type=2(&|$)/.test(r.request().postData() ?? ''),
+    )
     await view.getByRole('tab', { name: '养户' }).click()
     // the loading indicator covers the screen: the tab changes under it
     await view.getByRole('tab', { name: '服务经理' }).dispatchEvent('click')
-    await page.waitForTimeout(2000)
+    await replyHandled(page, late)
     await expect(view.locator('.index-list__row').first()).toHaveText('阿里养殖')
     await expect(view.locator('.index-list__row')).toHaveCount(7)
   })
@@ -125,7 +138,6 @@ test.describe('distribution map', () => {
       '李秀英',
       '<b onmouseover=alert(1)>张</b>',
     ])
-    await page.waitForTimeout(600)
     await shot(page, 'market-map-screen')
   })
 
@@ -264,8 +276,9 @@ test.describe('distribution map', () => {
       await expect(markers(page)).toHaveCount(2)
 
       await standin.fault({ path: '/appCustLocation/findDistributorAndCustomerById.action', type: 'http500' })
+      const failed = page.waitForResponse((r) => r.url().includes('/appCustLocation/') && r.status() === 500)
       await choose(page, '全部')
-      await page.waitForTimeout(500)
+      await replyHandled(page, failed)
       await expect(markers(page)).toHaveCount(2)
       expect(alerts).toEqual([])
 
@@ -285,8 +298,9 @@ test.describe('distribution map', () => {
       await expect(nameLabels(page)).toHaveText(['嘉定经销部'])
 
       await page.goto('/vorn/mapbaidu/index.html?userId=10001&companyid=201')
+      const refused = page.waitForResponse((r) => r.url().includes('/appCustLocation/'))
       await choose(page, '全部')
-      await page.waitForTimeout(500)
+      await replyHandled(page, refused)
       await expect(markers(page)).toHaveCount(0)
       const sent = (await standin.requests()).filter((r) => r.path.startsWith('/appCustLocation/'))
       expect(sent.at(-1).fields).toMatchObject({ token: '', ctype: '1' })

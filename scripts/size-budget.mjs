@@ -13,14 +13,14 @@ if (!existsSync(dir)) {
 const html = readFileSync(join(out, 'index.html'), 'utf8')
 const entries = new Set([...html.matchAll(/assets\/([^"']+\.(?:js|css))/g)].map((m) => m[1]))
 // chunks of these libraries and the region data may be larger
-const exempt = /^(pinyin-pro|leaflet|regions|dompurify)-/
+const exempt = /^(leaflet|regions|dompurify)-/
 const failures = []
 let checked = 0
 const gz = (f) => gzipSync(readFileSync(join(dir, f))).length
 // the entry is everything index.html loads up front, however the bundler splits it
 for (const [ext, limit] of [
-  ['.js', 120 * KB],
-  ['.css', 55 * KB],
+  ['.js', 70 * KB],
+  ['.css', 30 * KB],
 ]) {
   const total = [...entries].filter((f) => f.endsWith(ext)).reduce((sum, f) => sum + gz(f), 0)
   console.log(`entry ${ext}: ${(total / KB).toFixed(1)} KB gzip of ${limit / KB} KB`)

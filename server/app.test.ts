@@ -2,15 +2,21 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { endpointPath, endpointTable, envelopeOf, type Endpoint } from '../src/common/endpoints'
 import { createApp } from './app'
 import { geoKey, geoPath } from './config'
+import { areas } from './handlers'
+import { composeAreas } from './handlers/kit'
 import { createState, type State } from './state'
 
 const LOGIN = '/appUser/AppAdminLogin.action'
 const COMPANIES = '/appUser/AppGetCompanyListByAdminId.action'
 const MARBAS = '/sys_web//marbasClassApi/queryMarbasClassList.action'
 const LOAN_LIST = '/sys_web/base/app/kxloanapply/list.action'
+const SMS_CODE = '/appUser/AppGetValidateCode.action'
+const SIGN_RECORD = '/work/saveStaffPhoneSignMsg.action'
+const MESSAGES = '/basefileapp/messageList.action'
 
 const dist = mkdtempSync(join(tmpdir(), 'standin-dist-'))
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
@@ -76,6 +82,14 @@ describe('LOGIN and COMMAPNY_LIST', () => {
     expect(one.companyList).toHaveLength(1)
   })
 
+  it('knows 王五, in the company of 张三 and 李四', async () => {
+    const r = await logIn('wangwu')
+    expect(r).toMatchObject({ status: '000', data: { ID: '10003', REALNAME: '王五', COMPANY_ID: '201' } })
+    expect(r.companyList).toEqual([
+      { COMPANY_ID: '201', COMPANY_NAME: r.data.COMPANY_NAME, USER_ID: '10003' },
+    ])
+  })
+
   it.each([
     ['a wrong password', 'zhangsan', '654321'],
     ['an unknown account', 'nobody', '123456'],
@@ -112,6 +126,13 @@ describe('token check', () => {
     expect(await json(form(LOAN_LIST, {}, headers))).toMatchObject({ code: 1, login_status: '111' })
   })
 
+  it('answers an open entry without a token', async () => {
+    expect(await json(form(SMS_CODE, { phoneNumber: '13800000001' }))).toEqual({
+      status: '000',
+      msg: '验证码已发送',
+    })
+  })
+
   it('a new log-in of the same account revokes its earlier token, not that of another account', async () => {
     const first = await logIn('zhangsan')
     const other = await logIn('lisi')
@@ -134,10 +155,30 @@ describe('dispatch', () => {
 
   it('answers an entry without a handler honestly: "999", or code 1 on a gateway family', async () => {
     const { token } = await logIn()
-    const app1 = await json(form('/appAttendance/leaveApplySave.action', {}, { token }))
-    expect(app1).toEqual({ status: '999', msg: expect.stringContaining('LEAVEAPPLYSAVE') })
-    const gw = await json(form(LOAN_LIST, {}, { token }))
-    expect(gw).toEqual({ code: 1, msg: expect.stringContaining('kxloanapplyList') })
+    // entries of each envelope nobody answers yet (areas keep being added)
+    const { handlers, routes } = composeAreas(areas)
+    const entries = Object.entries(endpointTable) as [string, Endpoint][]
+    const taken = new Set([
+      ...routes.keys(),
+      ...entries.filter(([n]) => handlers.has(n)).map(([, ep]) => endpointPath(ep)),
+    ])
+    const unanswered = (env: string) => {
+      const found = entries.find(
+        ([, ep]) => ep.kind === 'form' && envelopeOf(ep) === env && !taken.has(endpointPath(ep)),
+      )
+      if (!found) throw new Error(`every ${env} entry is answered`)
+      return { name: found[0], path: endpointPath(found[1]) }
+    }
+    const status = unanswered('status')
+    expect(await json(form(status.path, {}, { token }))).toEqual({
+      status: '999',
+      msg: expect.stringContaining(status.name),
+    })
+    const code = unanswered('code')
+    expect(await json(form(code.path, {}, { token }))).toEqual({
+      code: 1,
+      msg: expect.stringContaining(code.name),
+    })
   })
 
   it('reads form, JSON and query fields, and records them with the headers', async () => {
@@ -166,11 +207,9 @@ describe('dispatch', () => {
 
   it('stores the device sign record', async () => {
     const { token } = await logIn()
-    const r = await json(
-      form('/work/saveStaffPhoneSignMsg.action', { signid: 'v1', worktype: '1', brand: 'b' }, { token }),
-    )
+    const r = await json(form(SIGN_RECORD, { signid: 'v1', worktype: '1', brand: 'b' }, { token }))
     expect(r.status).toBe('000')
-    expect(state.signRecords).toEqual([
+    expect(state.device.signRecords).toEqual([
       expect.objectContaining({
         signid: 'v1',
         worktype: '1',
@@ -180,6 +219,22 @@ describe('dispatch', () => {
         userId: '10001',
       }),
     ])
+  })
+
+  it('answers a handler that throws with a 500 in its envelope, and logs the stack in test mode', async () => {
+    const { token } = await logIn()
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      // a broken area state makes the message list throw
+      ;(state as { content: unknown }).content = undefined
+      const res = await form(MESSAGES, { pageNum: '1' }, { token })
+      expect(res.status).toBe(500)
+      expect(await res.json()).toEqual({ status: '999', msg: expect.stringContaining('MESSAGE_LIST') })
+      const [, err] = logged.mock.calls[0]
+      expect((err as Error).stack).toMatch(/TypeError/)
+    } finally {
+      logged.mockRestore()
+    }
   })
 })
 
@@ -219,6 +274,34 @@ describe('test-mode controls', () => {
     expect(res.status).toBe(httpStatus)
     await check(res)
     expect((await logIn()).status).toBe('200')
+  })
+
+  it.each([
+    ['JSON ISO text', 'application/json', JSON.stringify({ now: '2024-05-28T09:00:00+08:00' })],
+    ['a form field of epoch ms', 'application/x-www-form-urlencoded', 'now=1716858000000'],
+  ])('reset with %s sets the stand-in clock', async (_n, type, body) => {
+    const reset = await app.request('/__standin/reset', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body,
+    })
+    expect(await reset.json()).toEqual({ ok: true })
+    const { token } = await logIn()
+    await form(SIGN_RECORD, { signid: 'v1' }, { token })
+    const at = Number(state.device.signRecords[0].at)
+    expect(at - Date.parse('2024-05-28T01:00:00Z')).toBeGreaterThanOrEqual(0)
+    expect(at - Date.parse('2024-05-28T01:00:00Z')).toBeLessThan(5000)
+  })
+
+  it('reset refuses a time it cannot read, and keeps the state', async () => {
+    const { token } = await logIn()
+    const res = await app.request('/__standin/reset', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ now: 'next monday' }),
+    })
+    expect(res.status).toBe(400)
+    expect((await json(form(COMPANIES, {}, { token }))).status).toBe('000')
   })
 
   it('is absent outside test mode', async () => {

@@ -1,10 +1,12 @@
 // The stand-in of the group's servers: the built app, every gateway prefix and the application server on one origin.
 import { Hono, type Context } from 'hono'
-import { readFile, stat } from 'node:fs/promises'
-import { extname, resolve, sep } from 'node:path'
-import { endpointPath, endpointTable, envelopeOf, type Endpoint } from '../src/common/endpoints'
+import { resolve } from 'node:path'
+import { endpointPath, endpointTable, type Endpoint } from '../src/common/endpoints'
+import { parseTime } from './clock'
 import { repoRoot } from './config'
-import { extraRoutes, handlers, openEndpoints, type Handler, type HandlerCtx, type Reply } from './handlers'
+import { areas } from './handlers'
+import { composeAreas, failureFor, type OpenCtx, type RouteCtx, type RouteHandler } from './handlers/kit'
+import { serveStatic } from './static'
 import { createState, resetState, type Fault, type RequestRecord, type State } from './state'
 
 export interface AppOptions {
@@ -33,26 +35,6 @@ function routeTable(): Map<string, Route> {
   return map
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-}
-
 /** The path exactly as it arrived: no "//" folded, no percent-decoding. */
 function rawPathOf(url: string): { path: string; query: string } {
   const afterHost = url.replace(/^[a-z]+:\/\/[^/]*/i, '')
@@ -72,7 +54,7 @@ function paramsToRecord(p: URLSearchParams): Record<string, string> {
 
 async function readBody(c: Context): Promise<{
   text: string
-  fields: Record<string, any>
+  fields: Record<string, unknown>
   json: unknown
   files: Record<string, File>
 }> {
@@ -102,7 +84,7 @@ async function readBody(c: Context): Promise<{
       json = undefined
     }
     const fields =
-      json && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, any>) : {}
+      json && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {}
     return { text, fields, json, files }
   }
   return { text, fields: paramsToRecord(new URLSearchParams(text)), json: undefined, files }
@@ -116,15 +98,21 @@ function lowerHeaders(h: Headers): Record<string, string> {
   return out
 }
 
-function failureFor(ep: Endpoint | undefined, msg: string, extra: Record<string, unknown> = {}) {
-  const env = ep ? envelopeOf(ep) : 'status'
-  if (env === 'code') return { code: 1, msg, ...extra }
-  if (env === 'offline') return { result: { status: '1', msg }, msg, ...extra }
-  return { status: '999', msg, ...extra }
+function send(c: Context, reply: unknown): Response {
+  return reply instanceof Response ? reply : c.json(reply as object)
 }
 
-function send(c: Context, reply: Reply): Response {
-  return reply instanceof Response ? reply : c.json(reply)
+/** A handler's exception: a 500 in the entry's envelope, naming the entry only (details may hold request data). */
+function crashed(
+  c: Context,
+  testMode: boolean,
+  what: string,
+  ep: Endpoint | undefined,
+  e: unknown,
+): Response {
+  if (testMode) console.error(`stand-in: the handler of ${what} threw`, e)
+  else console.error(`stand-in: the handler of ${what} threw (start with STANDIN_TEST=1 to see the stack)`)
+  return c.json(failureFor(ep, `模拟服务处理接口 ${what} 时出错`), 500)
 }
 
 function waitForAbortOr(ms: number, signal: AbortSignal): Promise<void> {
@@ -142,32 +130,49 @@ export function createApp(opts: AppOptions = {}) {
   const distDir = resolve(opts.distDir ?? resolve(repoRoot, 'dist'))
   const state = opts.state ?? createState()
   const routes = routeTable()
-  const extra = extraRoutes()
+  const { handlers, routes: extra } = composeAreas(areas)
+  const wildcards = [...extra].filter(([p]) => p.endsWith('*')).map(([p, r]) => [p.slice(0, -1), r] as const)
   const app = new Hono()
 
   if (testMode) {
-    app.post('/__standin/reset', (c) => {
-      resetState(state)
+    // an optional `now` (ISO text or epoch ms, JSON or form) sets the stand-in's clock
+    app.post('/__standin/reset', async (c) => {
+      const { fields } = await readBody(c)
+      const now = parseTime(fields.now)
+      if (Number.isNaN(now)) return c.json({ ok: false, msg: 'now: ISO text or epoch ms' }, 400)
+      resetState(state, now)
       return c.json({ ok: true })
     })
     app.get('/__standin/requests', (c) => c.json(state.requests))
     app.post('/__standin/fault', async (c) => {
-      let asked: any
+      let asked: Record<string, unknown>
       try {
-        asked = await c.req.json()
+        const body: unknown = await c.req.json()
+        asked = body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
       } catch {
         return c.json({ ok: false, msg: 'a JSON body is needed' }, 400)
       }
       const path: string | undefined =
-        typeof asked?.path === 'string'
+        typeof asked.path === 'string'
           ? asked.path
-          : typeof asked?.name === 'string' && Object.hasOwn(endpointTable, asked.name)
+          : typeof asked.name === 'string' && Object.hasOwn(endpointTable, asked.name)
             ? endpointPath((endpointTable as Record<string, Endpoint>)[asked.name])
             : undefined
-      const types = ['fail', 'http500', 'notJson', 'delay', 'hang']
-      if (!path || !types.includes(asked.type))
+      const types: readonly string[] = [
+        'fail',
+        'http500',
+        'notJson',
+        'delay',
+        'hang',
+      ] satisfies Fault['type'][]
+      const type = String(asked.type)
+      if (!path || !types.includes(type))
         return c.json({ ok: false, msg: 'need path or name, and a type' }, 400)
-      const fault: Fault = { type: asked.type, ms: Number(asked.ms) || 0, msg: asked.msg }
+      const fault: Fault = {
+        type: type as Fault['type'],
+        ms: Number(asked.ms) || 0,
+        msg: typeof asked.msg === 'string' ? asked.msg : undefined,
+      }
       const list = state.faults.get(path) ?? []
       const times = Math.max(1, Number(asked.times) || 1)
       for (let i = 0; i < times; i++) list.push(fault)
@@ -179,10 +184,9 @@ export function createApp(opts: AppOptions = {}) {
   app.all('*', async (c) => {
     const { path, query } = rawPathOf(c.req.url)
     const route = routes.get(path)
-    const extraHandler: Handler | undefined = Object.hasOwn(extra, path)
-      ? extra[path]
-      : Object.entries(extra).find(([p]) => p.endsWith('*') && path.startsWith(p.slice(0, -1)))?.[1]
-    if (!route && !extraHandler) return serveFile(c, distDir, path)
+    const extraHandler: RouteHandler | undefined =
+      extra.get(path) ?? wildcards.find(([prefix]) => path.startsWith(prefix))?.[1]
+    if (!route && !extraHandler) return serveStatic(c, distDir, path)
 
     const body = await readBody(c)
     const headers = lowerHeaders(c.req.raw.headers)
@@ -214,63 +218,32 @@ export function createApp(opts: AppOptions = {}) {
       await new Promise((r) => setTimeout(r, fault.ms ?? 0))
     }
 
-    const name = route ? route.names.join('|') : path
-    const ctx: HandlerCtx = {
-      name,
-      fields,
-      json: body.json,
-      files: body.files,
-      headers,
-      method: c.req.method,
-      session: null,
-      state,
+    const session = state.sessions.get(headers['token'] ?? '') ?? null
+    const base = { json: body.json, files: body.files, headers, method: c.req.method, state, session }
+    if (extraHandler) {
+      const ctx: RouteCtx = { ...base, path, fields }
+      try {
+        return send(c, await extraHandler(ctx))
+      } catch (e) {
+        return crashed(c, testMode, path, route?.endpoint, e)
+      }
     }
-    if (extraHandler) return send(c, await extraHandler(ctx))
 
     const r = route!
-    const entry = r.names.find((n) => handlers[n]) ?? r.names[0]
-    ctx.name = entry
-    if (!openEndpoints.has(entry)) {
-      const session = state.sessions.get(headers['token'] ?? '')
-      if (!session) return c.json(failureFor(r.endpoint, LOGIN_ENDED, { login_status: '111' }))
-      ctx.session = session
-    }
-    const handler = handlers[entry]
-    if (!handler) return c.json(failureFor(r.endpoint, `模拟服务尚未实现接口 ${r.names.join(' / ')}`))
+    // of two entries on one path, the one with a handler answers
+    const name = r.names.find((n) => handlers.has(n)) ?? r.names[0]
+    const entry = handlers.get(name)
+    // an entry nobody has answered yet is taken as needing a log-in, as nearly every entry does
+    if ((entry?.handler.kind ?? 'authed') === 'authed' && !session)
+      return c.json(failureFor(r.endpoint, LOGIN_ENDED, { login_status: '111' }))
+    if (!entry) return c.json(failureFor(r.endpoint, `模拟服务尚未实现接口 ${r.names.join(' / ')}`))
+    const ctx = { ...base, name, endpoint: r.endpoint, fields } as OpenCtx
     try {
-      return send(c, await handler(ctx))
-    } catch {
-      // a fault of a handler: honest failure, no details (they may hold request data)
-      return c.json(failureFor(r.endpoint, `模拟服务处理接口 ${entry} 时出错`))
+      return send(c, await entry.handler.run(ctx))
+    } catch (e) {
+      return crashed(c, testMode, name, r.endpoint, e)
     }
   })
 
   return app
-}
-
-async function serveFile(c: Context, distDir: string, rawPath: string): Promise<Response> {
-  if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return c.text('Not Found', 404)
-  let rel: string
-  try {
-    rel = decodeURIComponent(rawPath)
-  } catch {
-    return c.text('Bad Request', 400)
-  }
-  if (rel === '/' || rel === '') rel = '/index.html'
-  const file = resolve(distDir, '.' + rel)
-  if (!file.startsWith(distDir + sep)) return c.text('Not Found', 404)
-  try {
-    const st = await stat(file)
-    if (!st.isFile()) return c.text('Not Found', 404)
-    const data = await readFile(file)
-    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
-    const cache = rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-    const head: Record<string, string> = { 'content-type': type, 'cache-control': cache }
-    // a page of this origin in a sandboxed web view has an opaque origin: its module scripts load in CORS mode
-    if (rel.startsWith('/assets/')) head['access-control-allow-origin'] = '*'
-    return c.req.method === 'HEAD' ? c.body(null, 200, head) : c.body(new Uint8Array(data), 200, head)
-  } catch {
-    if (rel === '/index.html') return c.text('The app is not built: run `npm run build` first.', 404)
-    return c.text('Not Found', 404)
-  }
 }

@@ -1,10 +1,13 @@
-// In-memory state of the stand-in, seeded from the fixtures; each app instance holds its own.
-import { seedAccounts, type Account } from './fixtures/auth'
+// In-memory state of the stand-in: the dispatcher's own (sessions, clock, test-mode log and faults) and one
+// part per area, each built by its area's `seed()`. Each app instance holds its own.
+import { clockNow, createClock, type Clock } from './clock'
+import type { UserRecord } from './fixtures/auth'
+import { areas } from './handlers'
 
 export interface Session {
   token: string
   account: string
-  user: Account['user']
+  user: UserRecord
 }
 
 export interface Fault {
@@ -23,29 +26,46 @@ export interface RequestRecord {
   fields: Record<string, unknown>
 }
 
-function seed() {
-  return {
-    accounts: seedAccounts(),
-    /** token → session; a new log-in of an account removes its older token */
-    sessions: new Map<string, Session>(),
-    signRecords: [] as Record<string, unknown>[],
-    /** test mode: next-reply faults by raw path, and what arrived */
-    faults: new Map<string, Fault[]>(),
-    requests: [] as RequestRecord[],
-  }
+/**
+ * The state of each area, by area name. An area adds its own part in its file:
+ *
+ *   declare module '../state' {
+ *     interface AreaStates { leave: ReturnType<typeof seed> }
+ *   }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the areas' declarations
+export interface AreaStates {}
+
+export interface CoreState {
+  /** token → session; a new log-in of an account removes its older token */
+  sessions: Map<string, Session>
+  /** the stand-in's time (server/clock.ts) */
+  clock: Clock
+  /** test mode: next-reply faults by raw path */
+  faults: Map<string, Fault[]>
+  /** test mode: what arrived */
+  requests: RequestRecord[]
 }
 
-export type State = ReturnType<typeof seed>
+export type State = CoreState & AreaStates
 
-export function createState(): State {
-  return seed()
+function seed(clock: Clock): State {
+  const core: CoreState = { sessions: new Map(), clock, faults: new Map(), requests: [] }
+  const at = clockNow(clock)
+  const parts: Record<string, unknown> = {}
+  for (const area of areas) if (area.seed) parts[area.name] = area.seed(at)
+  return { ...core, ...parts } as State
+}
+
+/** A fresh state; its clock runs from `now` (epoch ms) when given, real time otherwise. */
+export function createState(now?: number): State {
+  return seed(createClock(now))
 }
 
 /**
- * Back to the seeded fixtures, in place, so that holders of the object see the reset. An area that keeps
- * records of its own holds them in a WeakMap keyed on an object of the seed (such as `state.accounts`),
- * which a reset replaces, so the area starts afresh from its own fixtures.
+ * Back to the seeded fixtures, in place, so that holders of the object see the reset; the clock runs from
+ * `now` (epoch ms) when given, real time otherwise.
  */
-export function resetState(state: State): void {
-  Object.assign(state, seed())
+export function resetState(state: State, now?: number): void {
+  Object.assign(state, seed(createClock(now)))
 }

@@ -1,29 +1,32 @@
-// Start-up, in its fixed order: nothing here looks at the log-in state.
+// Start-up, in its fixed order. The only look at the log-in state: a token left without a chosen company is
+// no session, and such a start opens the log-in screen.
 import { createApp } from 'vue'
 import App from './App.vue'
-import { createPinia } from 'pinia'
-import 'vant/lib/index.css'
-import { jApi } from '@/common/jApi'
+// the kit's base only: each component's styles come with the chunk that imports it
+import 'vant/es/style/base.css'
+import { pinia } from '@/store/pinia'
 import { installInterceptor } from '@/common/interceptor'
-import { api } from '@/common/api'
+import { installErrorReporting } from '@/common/reply'
+import { sessionAtStart, useSession } from '@/store/session'
 import { appSettings, routes, screenLoader, tabBar } from './pages'
 import { configureNavigation, startNavigation } from '@/platform/navigation'
 import { frameConfig } from '@/platform/frameConfig'
-import noneList from '@/components/noneList.vue'
-
-const pinia = createPinia()
 
 const app = createApp(App)
 app.use(pinia)
-app.config.globalProperties.jApi = jApi
+installErrorReporting(app)
 installInterceptor()
-app.config.globalProperties.$u = { api }
-app.component('noneList', noneList)
-app.component('ovNoneList', noneList)
 
 document.title = appSettings.name
 frameConfig.defaultTitle = appSettings.defaultTitle
 frameConfig.tabBar = tabBar
-configureNavigation({ routes, entry: appSettings.entry, load: screenLoader, history: true })
+configureNavigation({
+  routes,
+  entry: sessionAtStart(appSettings.entry),
+  load: screenLoader,
+  history: true,
+  // a reload or an address opened directly shows its screen only to someone logged in
+  canRestore: () => useSession().hasSession,
+})
 app.mount('#app')
 void startNavigation()

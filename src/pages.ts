@@ -13,6 +13,8 @@ export interface RouteRecord {
   /** what the screen's own bar says, where that is fixed */
   ownTitle?: string
   tab?: boolean
+  /** the whole screen refreshes on pull-down and its `onPullDownRefresh` fires */
+  pullDown?: true
 }
 
 export const appSettings = {
@@ -57,7 +59,7 @@ export const tabBar = {
   ],
 }
 
-export const mainPackage: RouteRecord[] = [
+export const mainPackage = [
   { path: '/pages/index/index', title: '首页', tab: true },
   { path: '/pages/work/workIndex', title: '工作', tab: true },
   { path: '/pages/checkWork/checkIndex', title: '考勤', tab: true },
@@ -66,9 +68,9 @@ export const mainPackage: RouteRecord[] = [
   { path: '/pages/login/toggleCompany', title: '切换公司' },
   { path: '/pages/login/login', title: '', bar: 'none' },
   { path: '/pages/login/forgetPassword', title: '忘记密码' },
-]
+] as const satisfies readonly RouteRecord[]
 
-export const pagesC: RouteRecord[] = [
+export const pagesC = [
   { path: '/pagesC/my/webView/webView', title: '在线学习' },
   { path: '/pagesC/my/sale/saleApplyRecord', title: '销售申请记录' },
   { path: '/pagesC/my/sale/saleApplyRecordDetail', title: '销售申请记录' },
@@ -146,9 +148,9 @@ export const pagesC: RouteRecord[] = [
   { path: '/pagesC/checkWork/processRecordListDetail', title: '过程申诉记录' },
   { path: '/pagesC/checkWork/stayRecordList', title: '住宿申诉记录' },
   { path: '/pagesC/checkWork/stayRecordDetail', title: '住宿申诉记录' },
-]
+] as const satisfies readonly RouteRecord[]
 
-export const pagesA: RouteRecord[] = [
+export const pagesA = [
   { path: '/pagesA/salesVolumeCollect/salesVolumePlanAuditList', title: '月销量计划审批' },
   { path: '/pagesA/salesVolumeCollect/monthsalesVolumePlanAudit', title: '月销量计划审批' },
   { path: '/pagesA/salesVolumeCollect/monthsalesVolumePlan', title: '月销量计划' },
@@ -240,25 +242,178 @@ export const pagesA: RouteRecord[] = [
   { path: '/pagesA/work2/teamIndex', title: '团队对标' },
   { path: '/pagesA/work2/teamAdd', title: '团队对标录入' },
   { path: '/pagesA/work2/teamDetail', title: '团队对标详情' },
-]
+] as const satisfies readonly RouteRecord[]
 
-export const routes: RouteRecord[] = [...mainPackage, ...pagesC, ...pagesA]
+export const routes: readonly RouteRecord[] = [...mainPackage, ...pagesC, ...pagesA]
 
-// Every screen file is its own lazy chunk; a route whose screen is not there yet opens the shared placeholder.
-const screens = import.meta.glob<{ default: Component }>([
+type RoutePath = (typeof mainPackage | typeof pagesC | typeof pagesA)[number]['path']
+/** Every route of the registry, without the leading "/": what `openPage` accepts. */
+export type RouteName = RoutePath extends `/${infer P}` ? P : never
+
+/**
+ * The routes whose screen is not built yet: they open the shared placeholder under their registry title. A screen
+ * that lands takes its route out of this list (the registry test checks both ways).
+ */
+export const notBuilt: ReadonlySet<RouteName> = new Set<RouteName>([
+  'pagesC/my/sale/saleApplyRecord',
+  'pagesC/my/sale/saleApplyRecordDetail',
+  'pagesC/my/sale/actualInfoInput',
+  'pagesC/my/sale/saleWeighbillList',
+  'pagesC/my/sale/saleWeighbillDetail',
+  'pagesC/my/sale/reportIndex',
+  'pagesC/my/sale/querySaleReport',
+  'pagesC/my/salepig/pigsaleApplyRecord',
+  'pagesC/my/salepig/pigsaleApplyRecordDetail',
+  'pagesC/my/salepig/pigactualInfoInput',
+  'pagesC/my/salepig/pigsaleWeighbillList',
+  'pagesC/my/salepig/map',
+  'pagesC/my/salepig/pigsaleWeighbillDetail',
+  'pagesC/my/salepig/pigreportIndex',
+  'pagesC/my/salepig/pigquerySaleReport',
+  'pagesC/my/customer',
+  'pagesC/my/borrow/borrowList',
+  'pagesC/my/borrow/borrowProtocal',
+  'pagesC/my/borrow/borrowDetail',
+  'pagesC/my/borrow/repayDetail',
+  'pagesC/my/borrow/repayType',
+  'pagesC/my/orderList',
+  'pagesC/my/orderDetails',
+  'pagesC/my/openAccountRecord',
+  'pagesC/my/propagandaRecord',
+  'pagesC/my/openAccountRecordInput',
+  'pagesC/my/openAccountRecordDetail',
+  'pagesC/my/propagandaRecordInput',
+  'pagesC/households/orderList',
+  'pagesC/households/salesVolume',
+  'pagesC/households/managerList',
+  'pagesC/households/managerDetail',
+  'pagesC/households/ordering',
+  'pagesC/checkWork/search',
+  'pagesC/checkWork/searchWorkDetail',
+  'pagesC/checkWork/searchWorkDetailAppeal',
+  'pagesC/checkWork/appealRecordList',
+  'pagesC/checkWork/appealRecordDetail',
+  'pagesC/checkWork/processRecordList',
+  'pagesC/checkWork/processRecordListDetail',
+  'pagesC/checkWork/stayRecordList',
+  'pagesC/checkWork/stayRecordDetail',
+  'pagesA/salesVolumeCollect/salesVolumePlanAuditList',
+  'pagesA/salesVolumeCollect/monthsalesVolumePlanAudit',
+  'pagesA/salesVolumeCollect/monthsalesVolumePlan',
+  'pagesA/salesVolumeCollect/salesVolumePlan',
+  'pagesA/salesVolumeCollect/dealerServiceManagerList',
+  'pagesA/salesVolumeCollect/menu',
+  'pagesA/serviceManager/orderList',
+  'pagesA/serviceManager/orderDetails',
+  'pagesA/serviceManager/cart',
+  'pagesA/serviceManager/orderConfirm',
+  'pagesA/serviceManager/accountDiscount',
+  'pagesA/serviceManager/salesVolume',
+  'pagesA/serviceManager/customer',
+  'pagesA/serviceManager/ordering',
+  'pagesA/serviceManager/archives',
+  'pagesA/serviceManager/merchantsQuery',
+  'pagesA/serviceManager/merchantsDetail',
+  'pagesA/serviceManager/managerList',
+  'pagesA/serviceManager/choose-yxy',
+  'pagesA/serviceManager/managerDetail',
+  'pagesA/serviceManager/address-list',
+  'pagesA/serviceManager/address-add',
+  'pagesA/work/householdList',
+  'pagesA/work/fairList',
+  'pagesA/work/householdRecord',
+  'pagesA/work/fairListDetail',
+  'pagesA/work/addBreed',
+  'pagesA/work/inspect',
+  'pagesA/work/inspectCalendar',
+  'pagesA/work/inspectDetail',
+  'pagesA/work/inspectDetail2',
+  'pagesA/work/inspectCheckLocation',
+  'pagesA/work/inspectCheckLocationMap',
+  'pagesA/work/approvalIndex',
+  'pagesA/work/approvalList',
+  'pagesA/work/leaveApprovalDetail',
+  'pagesA/work/monthApprovalDetail',
+  'pagesA/work/cancelApprovalDetail',
+  'pagesA/work/appealApprovalDetail',
+  'pagesA/work/stayApprovalDetail',
+  'pagesA/work/stayApprovalDetail2',
+  'pagesA/work/publicityDetail',
+  'pagesA/work/salesApprovalDetail',
+  'pagesA/work/curingApprovalDetail',
+  'pagesA/work/managerApprovalDetail',
+  'pagesA/work/entryIndex',
+  'pagesA/work/entryList',
+  'pagesA/work/entryMonthBegin',
+  'pagesA/work/dailyTripList',
+  'pagesA/work/dailyTripListInput',
+  'pagesA/work/entryMonthEnd',
+  'pagesA/work/entryVacation',
+  'pagesA/work/entryNewCar',
+  'pagesA/work/visitHouseholdListRecord',
+  'pagesA/work/visitManagerList',
+  'pagesA/work/visitManagerDetail',
+  'pagesA/work/visitHouseholdRecordDetail',
+  'pagesA/work/visitManagerRecordDetail',
+  'pagesA/work/addBreedvisit',
+  'pagesA/work/visitManagerListRecord',
+  'pagesA/work/demonstrationIndex',
+  'pagesA/work/demonstrationPersonnelList',
+  'pagesA/work/demonstrationAdd',
+  'pagesA/work2/researchReportIndex',
+  'pagesA/work2/infoGatherIndex',
+  'pagesA/work2/researchReportRecord',
+  'pagesA/work2/researchReportRecordDetail',
+  'pagesA/work2/researchReportRabbitDetail',
+  'pagesA/work2/researchReportPersonnelList',
+  'pagesA/work2/researchReportPersonnelDetail',
+  'pagesA/work2/researchReportAddRabbit',
+  'pagesA/work2/dailyIndex',
+  'pagesA/work2/dailyDetail',
+  'pagesA/work2/dailyAdd',
+  'pagesA/work2/newFileManager',
+  'pagesA/work2/personalIndex',
+  'pagesA/work2/personalApprovalDetail',
+  'pagesA/work2/personalAdd',
+  'pagesA/work2/personalDetail',
+  'pagesA/work2/meetingList',
+  'pagesA/work2/meetingDetail',
+  'pagesA/work2/teamIndex',
+  'pagesA/work2/teamAdd',
+  'pagesA/work2/teamDetail',
+])
+
+// Every screen file is its own lazy chunk. A route without a screen file opens the shared placeholder; the registry
+// test reports a route that has no screen and is not in `notBuilt`, and a screen file that names no route.
+export const screenFiles = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   './pagesA/**/*.vue',
   './pagesC/**/*.vue',
   '!**/components/**',
 ])
 
-export function screenLoader(path: string): () => Promise<Component> {
-  const load = screens[`.${path}.vue`]
-  if (load) return () => load().then((m) => m.default)
-  return () => import('./components/NotBuilt.vue').then((m) => m.default)
+/** Whether the route has a screen of its own (else it opens the "not built" placeholder). */
+export function isBuilt(path: string): boolean {
+  return `.${path}.vue` in screenFiles
 }
 
-/** Starts fetching the work and my packages; the log-in screen asks for it so they are ready after log-in. */
+const placeholder = () => import('./components/NotBuilt.vue').then((m) => m.default)
+
+/** The chunk loader of a route; each call fetches anew, so a chunk that failed to load can be tried again. */
+export function screenLoader(path: string): () => Promise<Component> {
+  const load = screenFiles[`.${path}.vue`]
+  if (load) return () => load().then((m) => m.default)
+  return placeholder
+}
+
+/**
+ * After a log-in, once the browser is idle: fetches the tab screens, where a log-in leads. Nothing more: on a
+ * weak network a bulk download of every screen would hold up the one the person opens next.
+ */
 export function preloadPackages(): void {
-  for (const r of [...pagesA, ...pagesC]) void screenLoader(r.path)().catch(() => undefined)
+  const fetchTabs = () => {
+    for (const t of tabBar.list) void screenLoader(t.pagePath)().catch(() => undefined)
+  }
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchTabs, { timeout: 5000 })
+  else setTimeout(fetchTabs, 200)
 }

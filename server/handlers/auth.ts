@@ -1,12 +1,26 @@
+// Log-in, the companies of the caller, and the SMS code.
 import { randomBytes } from 'node:crypto'
-import type { HandlerMap } from './types'
-import { fail, ok } from './types'
+import { str } from '../fields'
+import { seedAccounts, type Account } from '../fixtures/auth'
+import { authed, defineArea, fail, ok, open, type HandlerTable } from './kit'
 
-export const authHandlers: HandlerMap = {
-  LOGIN({ fields, state }) {
-    const name = String(fields.userName ?? '')
-    const account = state.accounts[name]
-    if (!account || account.password !== String(fields.password ?? '')) return fail('账号或密码错误')
+export interface AuthState {
+  /** log-in name → account */
+  accounts: Record<string, Account>
+}
+
+declare module '../state' {
+  interface AreaStates {
+    auth: AuthState
+  }
+}
+
+const handlers = {
+  LOGIN: open((ctx) => {
+    const { fields, state } = ctx
+    const name = str(fields.userName)
+    const account = Object.hasOwn(state.auth.accounts, name) ? state.auth.accounts[name] : undefined
+    if (!account || account.password !== str(fields.password)) return fail(ctx, '账号或密码错误')
     // one live log-in per account: the earlier phone is sent back to the log-in screen
     for (const [token, s] of state.sessions) if (s.account === name) state.sessions.delete(token)
     const token = randomBytes(16).toString('hex')
@@ -18,19 +32,21 @@ export const authHandlers: HandlerMap = {
       token,
       companyList: account.companies.map((c) => ({ ...c })),
     }
-  },
+  }),
 
-  COMMAPNY_LIST({ fields, session, state }) {
-    const account = state.accounts[session!.account]
-    const search = String(fields.companyName ?? '').trim()
+  COMMAPNY_LIST: authed((ctx) => {
+    const account = ctx.state.auth.accounts[ctx.session.account]
+    const search = str(ctx.fields.companyName).trim()
     const companyList = account.companies
       .filter((c) => c.COMPANY_NAME.includes(search))
       .map((c) => ({ ...c }))
-    return ok({ companyList })
-  },
+    return ok(ctx, { companyList })
+  }),
 
-  VALIDATECODE({ fields }) {
-    if (!/^1\d{10}$/.test(String(fields.phoneNumber ?? ''))) return fail('手机号格式错误')
-    return ok({ msg: '验证码已发送' })
-  },
-}
+  VALIDATECODE: open((ctx) => {
+    if (!/^1\d{10}$/.test(str(ctx.fields.phoneNumber))) return fail(ctx, '手机号格式错误')
+    return ok(ctx, { msg: '验证码已发送' })
+  }),
+} satisfies HandlerTable
+
+export const authArea = defineArea('auth', { seed: () => ({ accounts: seedAccounts() }), handlers })

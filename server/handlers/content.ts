@@ -1,3 +1,5 @@
+// Messages, market news, breeding and marketing knowledge, and the animal-health mall.
+import { ids, int, matches, paginate, pick, str } from '../fields'
 import {
   PRODUCT_CLASSES,
   seedKnowledge,
@@ -7,165 +9,147 @@ import {
   type MessageRow,
 } from '../fixtures/content'
 import type { State } from '../state'
-import type { HandlerMap } from './types'
-import { fail, ok } from './types'
+import { authed, defineArea, fail, ok, type HandlerTable } from './kit'
 
 const MESSAGE_PAGE = 10
+// read-only: shared by every state
 const NEWS = seedNews()
 const KNOWLEDGE = seedKnowledge()
 const PRODUCTS = seedProducts()
 
-// A reset gives the state a fresh `accounts` record, so keying on it reseeds the messages with every reset.
-const mailboxes = new WeakMap<object, Map<string, MessageRow[]>>()
+declare module '../state' {
+  interface AreaStates {
+    content: {
+      /** log-in name → that account's messages, seeded at its first look */
+      mailboxes: Map<string, MessageRow[]>
+    }
+  }
+}
 
 function mailbox(state: State, account: string): MessageRow[] {
-  let boxes = mailboxes.get(state.accounts)
-  if (!boxes) mailboxes.set(state.accounts, (boxes = new Map()))
+  const boxes = state.content.mailboxes
   let rows = boxes.get(account)
   if (!rows) boxes.set(account, (rows = seedMessages()))
   return rows
 }
 
-function int(v: unknown, fallback: number): number {
-  const n = Number.parseInt(String(v ?? ''), 10)
-  return Number.isFinite(n) && n >= 0 ? n : fallback
-}
+const handlers = {
+  MESSAGE_LIST: authed((ctx) => {
+    const rows = mailbox(ctx.state, ctx.session.account)
+    const page = paginate(rows, { page: int(ctx.fields.pageNum, 1), size: MESSAGE_PAGE })
+    return ok(ctx, { data: page.rows.map((r) => pick(r, ['ID', 'TITLE', 'MESSAGE_DATE', 'FLAG'])) })
+  }),
 
-/** An absent or empty filter field lists everything. */
-function matches(filter: unknown, value: unknown): boolean {
-  const f = String(filter ?? '')
-  return f === '' || f === String(value)
-}
-
-function slice<T>(rows: T[], index: number, size: number): T[] {
-  return rows.slice(index * size, index * size + size)
-}
-
-function ids(v: unknown): string[] {
-  return String(v ?? '')
-    .split(',')
-    .filter(Boolean)
-}
-
-const listed = <T extends object>(row: T, keys: (keyof T)[]) =>
-  Object.fromEntries(keys.map((k) => [k, row[k]]))
-
-export const contentHandlers: HandlerMap = {
-  MESSAGE_LIST({ fields, session, state }) {
-    const rows = mailbox(state, session!.account)
-    const page = Math.max(1, int(fields.pageNum, 1))
-    return ok({
-      data: slice(rows, page - 1, MESSAGE_PAGE).map((r) =>
-        listed(r, ['ID', 'TITLE', 'MESSAGE_DATE', 'FLAG']),
-      ),
-    })
-  },
-
-  MARK_READ({ fields, session, state }) {
-    const flags = String(fields.flags ?? '').split(',')
-    const list = ids(fields.messageIds)
-    const rows = mailbox(state, session!.account)
-    list.forEach((id, i) => {
+  MARK_READ: authed((ctx) => {
+    const flags = str(ctx.fields.flags).split(',')
+    const rows = mailbox(ctx.state, ctx.session.account)
+    ids(ctx.fields.messageIds).forEach((id, i) => {
       const row = rows.find((r) => r.ID === id)
       if (row) row.FLAG = flags[i] || '1'
     })
-    return ok()
-  },
+    return ok(ctx)
+  }),
 
-  DELETE_SELECTED_MESSAGE({ fields, session, state }) {
-    const gone = new Set(ids(fields.messageIds))
-    const rows = mailbox(state, session!.account)
+  DELETE_SELECTED_MESSAGE: authed((ctx) => {
+    const gone = new Set(ids(ctx.fields.messageIds))
+    const rows = mailbox(ctx.state, ctx.session.account)
     const kept = rows.filter((r) => !gone.has(r.ID))
     rows.splice(0, rows.length, ...kept)
-    return ok()
-  },
+    return ok(ctx)
+  }),
 
-  MESSAGE_DETAIL({ fields, session, state }) {
-    const row = mailbox(state, session!.account).find((r) => r.ID === String(fields.messageId ?? ''))
-    if (!row) return fail('消息不存在')
+  MESSAGE_DETAIL: authed((ctx) => {
+    const id = str(ctx.fields.messageId)
+    const row = mailbox(ctx.state, ctx.session.account).find((r) => r.ID === id)
+    if (!row) return fail(ctx, '消息不存在')
     // opening an unread message reads it
-    if (String(fields.flag) === '0') row.FLAG = 1
-    return ok({ data: { TITLE: row.TITLE, CONTENT: row.CONTENT, MESSAGE_DATE: row.MESSAGE_DATE } })
-  },
+    if (str(ctx.fields.flag) === '0') row.FLAG = 1
+    return ok(ctx, { data: { TITLE: row.TITLE, CONTENT: row.CONTENT, MESSAGE_DATE: row.MESSAGE_DATE } })
+  }),
 
   // shared path with MARKET_LIST: the home preview sends no fields and gets the first page of all species
-  industry_list({ fields }) {
-    const size = int(fields.pageSize, 10) || 10
+  industry_list: authed((ctx) => {
+    const { fields } = ctx
     const rows = NEWS.filter((r) => matches(fields.breedTypeId, r.breedTypeId)).sort((a, b) =>
       b.RELEASEDATE.localeCompare(a.RELEASEDATE),
     )
-    const pages = Math.ceil(rows.length / size)
-    return ok({
+    const page = paginate(rows, {
+      page: int(fields.currentPage, 0),
+      size: int(fields.pageSize, 10) || 10,
+      first: 0,
+    })
+    return ok(ctx, {
       data: {
-        data: slice(rows, int(fields.currentPage, 0), size).map((r) =>
-          listed(r, ['ID', 'TITLE', 'RELEASEDATE', 'PICTURE_URL']),
-        ),
+        data: page.rows.map((r) => pick(r, ['ID', 'TITLE', 'RELEASEDATE', 'PICTURE_URL'])),
         // the app reads this as the number of pages
-        currentPage: pages,
+        currentPage: page.pages,
       },
     })
-  },
+  }),
 
-  MARKET_DETAIL({ fields }) {
-    const row = NEWS.find((r) => r.ID === String(fields.id ?? ''))
-    if (!row) return fail('资讯不存在')
-    return ok({ data: { TITLE: row.TITLE, CREATEDATE: row.CREATEDATE, CONTENT: row.CONTENT } })
-  },
+  MARKET_DETAIL: authed((ctx) => {
+    const id = str(ctx.fields.id)
+    const row = NEWS.find((r) => r.ID === id)
+    if (!row) return fail(ctx, '资讯不存在')
+    return ok(ctx, { data: { TITLE: row.TITLE, CREATEDATE: row.CREATEDATE, CONTENT: row.CONTENT } })
+  }),
 
-  BREED_MANAGE({ fields }) {
-    const size = int(fields.pageSize, 10) || 10
+  BREED_MANAGE: authed((ctx) => {
+    const { fields } = ctx
     const rows = KNOWLEDGE.filter(
       (r) =>
         r.area === 'breed' &&
         matches(fields.BREED_TYPE_ID, r.breedTypeId) &&
         matches(fields.KNOWLEDGE_TYPE, r.kind),
     )
-    return ok({
-      data: slice(rows, Math.max(1, int(fields.pageNum, 1)) - 1, size).map((r) =>
-        listed(r, ['ID', 'TITLE', 'PUBLISH_TIME', 'PICTURE_URL']),
-      ),
-    })
-  },
+    const page = paginate(rows, { page: int(fields.pageNum, 1), size: int(fields.pageSize, 10) || 10 })
+    return ok(ctx, { data: page.rows.map((r) => pick(r, ['ID', 'TITLE', 'PUBLISH_TIME', 'PICTURE_URL'])) })
+  }),
 
-  MARKETING_KNOWLEDGE_LIST({ fields }) {
-    const size = int(fields.pageSize, 10) || 10
+  MARKETING_KNOWLEDGE_LIST: authed((ctx) => {
+    const { fields } = ctx
     const rows = KNOWLEDGE.filter((r) => r.area === 'marketing' && matches(fields.knowledgeType, r.kind))
-    return ok({
-      data: slice(rows, Math.max(1, int(fields.pageNum, 1)) - 1, size).map((r) =>
-        listed(r, ['ID', 'TITLE', 'PUBLISH_TIME', 'PICTURE_URL']),
-      ),
-    })
-  },
+    const page = paginate(rows, { page: int(fields.pageNum, 1), size: int(fields.pageSize, 10) || 10 })
+    return ok(ctx, { data: page.rows.map((r) => pick(r, ['ID', 'TITLE', 'PUBLISH_TIME', 'PICTURE_URL'])) })
+  }),
 
-  breed_detail({ fields }) {
-    const row = KNOWLEDGE.find((r) => r.ID === String(fields.ID ?? ''))
-    if (!row) return fail('文章不存在')
-    return ok({ data: { TITLE: row.TITLE, CREATEDATE: row.CREATEDATE, CONTENT: row.CONTENT } })
-  },
+  breed_detail: authed((ctx) => {
+    const id = str(ctx.fields.ID)
+    const row = KNOWLEDGE.find((r) => r.ID === id)
+    if (!row) return fail(ctx, '文章不存在')
+    return ok(ctx, { data: { TITLE: row.TITLE, CREATEDATE: row.CREATEDATE, CONTENT: row.CONTENT } })
+  }),
 
-  DBPRODUCTLIST({ fields }) {
-    const size = int(fields.pageSize, 10) || 10
+  DBPRODUCTLIST: authed((ctx) => {
+    const { fields } = ctx
     const rows = PRODUCTS.filter((r) => matches(fields.productClassId, r.classId))
-    return ok({
-      productClassList: PRODUCT_CLASSES.map((c) => ({ ...c })),
-      productList: slice(rows, int(fields.currentPage, 0), size).map((r) =>
-        listed(r, ['ID', 'PICTURE_URL', 'INV_NAME', 'SPECIFICATIONS', 'MODEL', 'QUOTEPRICE']),
-      ),
-      totalPageNum: Math.ceil(rows.length / size),
+    const page = paginate(rows, {
+      page: int(fields.currentPage, 0),
+      size: int(fields.pageSize, 10) || 10,
+      first: 0,
     })
-  },
+    return ok(ctx, {
+      productClassList: PRODUCT_CLASSES.map((c) => ({ ...c })),
+      productList: page.rows.map((r) =>
+        pick(r, ['ID', 'PICTURE_URL', 'INV_NAME', 'SPECIFICATIONS', 'MODEL', 'QUOTEPRICE']),
+      ),
+      totalPageNum: page.pages,
+    })
+  }),
 
-  PRODUCTPICTUREMARQUEE({ fields }) {
-    const row = PRODUCTS.find((r) => r.ID === String(fields.dbproductId ?? ''))
-    if (!row) return fail('商品不存在')
-    return ok({ fileList: row.pictures.map((URL) => ({ URL })) })
-  },
+  PRODUCTPICTUREMARQUEE: authed((ctx) => {
+    const id = str(ctx.fields.dbproductId)
+    const row = PRODUCTS.find((r) => r.ID === id)
+    if (!row) return fail(ctx, '商品不存在')
+    return ok(ctx, { fileList: row.pictures.map((URL) => ({ URL })) })
+  }),
 
-  QUERYDBPRODUCTINFO({ fields }) {
-    const row = PRODUCTS.find((r) => r.ID === String(fields.dbproductId ?? ''))
-    if (!row) return fail('商品不存在')
-    return ok({
-      data: listed(row, [
+  QUERYDBPRODUCTINFO: authed((ctx) => {
+    const id = str(ctx.fields.dbproductId)
+    const row = PRODUCTS.find((r) => r.ID === id)
+    if (!row) return fail(ctx, '商品不存在')
+    return ok(ctx, {
+      data: pick(row, [
         'ID',
         'QUOTEPRICE',
         'INV_NAME',
@@ -176,5 +160,7 @@ export const contentHandlers: HandlerMap = {
       ]),
       fileList: row.intro.map((f) => ({ ...f })),
     })
-  },
-}
+  }),
+} satisfies HandlerTable
+
+export const contentArea = defineArea('content', { seed: () => ({ mailboxes: new Map() }), handlers })

@@ -1,10 +1,10 @@
 // The file service that signs direct uploads, and the object store that takes them and serves them back.
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import { BASE_PATHS } from '../../src/common/endpoints'
+import { now } from '../clock'
 import { setting } from '../config'
-import type { State } from '../state'
-import type { Handler, HandlerCtx } from './types'
-import { failCode, okCode } from './types'
+import { str } from '../fields'
+import { defineArea, type RouteCtx, type RouteHandler } from './kit'
 
 export const OSS_SIGN_ROUTE = BASE_PATHS.SERVER_FILE_URL + 'file/getOssDirectAccessWithoutParam'
 /** Every path under this one belongs to the store: POST to it, GET it + key. */
@@ -34,16 +34,11 @@ interface StoredObject {
   type: string
 }
 
-// Objects live beside the state; resetState swaps in fresh seeded records, so new sessions mean a reset.
-const stores = new WeakMap<State, { sessions: State['sessions']; objects: Map<string, StoredObject> }>()
-
-function objectsOf(state: State): Map<string, StoredObject> {
-  let s = stores.get(state)
-  if (!s || s.sessions !== state.sessions) {
-    s = { sessions: state.sessions, objects: new Map() }
-    stores.set(state, s)
+declare module '../state' {
+  interface AreaStates {
+    /** the object store: key → object */
+    files: { objects: Map<string, StoredObject> }
   }
-  return s.objects
 }
 
 function ownOrigin(headers: Record<string, string>): string {
@@ -51,11 +46,12 @@ function ownOrigin(headers: Record<string, string>): string {
   return `http://${host}`
 }
 
-export const issueUploadPolicy: Handler = ({ headers, state }) => {
+// outside the table's dispatch: the file service answers a missing token with code 1, not login_status
+export const issueUploadPolicy: RouteHandler = ({ headers, state }) => {
   const session = state.sessions.get(headers['token'] ?? '')
-  if (!session) return failCode('登录已失效，请重新登录')
-  if (session.user.ID !== (headers['userid'] ?? '')) return failCode('用户信息不符，请重新登录')
-  const expire = Date.now() + POLICY_TTL_MS
+  if (!session) return { code: 1, msg: '登录已失效，请重新登录' }
+  if (session.user.ID !== (headers['userid'] ?? '')) return { code: 1, msg: '用户信息不符，请重新登录' }
+  const expire = now(state).getTime() + POLICY_TTL_MS
   const policy = encodePolicy({
     expiration: new Date(expire).toISOString(),
     conditions: [
@@ -63,7 +59,9 @@ export const issueUploadPolicy: Handler = ({ headers, state }) => {
       ['starts-with', '$key', OSS_KEY_PREFIX],
     ],
   })
-  return okCode({
+  return {
+    code: 0,
+    msg: '操作成功',
     ossSignDto: {
       accessid: OSS_ACCESS_ID,
       ossHost: ownOrigin(headers) + OSS_PATH,
@@ -72,7 +70,7 @@ export const issueUploadPolicy: Handler = ({ headers, state }) => {
       dir: OSS_KEY_PREFIX,
       expire: String(Math.floor(expire / 1000)),
     },
-  })
+  }
 }
 
 function storeError(status: number, code: string, message: string): Response {
@@ -84,7 +82,7 @@ function storeError(status: number, code: string, message: string): Response {
 function formField(fields: Record<string, unknown>, name: string): string {
   const lower = name.toLowerCase()
   const k = Object.keys(fields).find((f) => f.toLowerCase() === lower)
-  return k === undefined ? '' : String(fields[k])
+  return k === undefined ? '' : str(fields[k])
 }
 
 function sameSignature(given: string, expected: string): boolean {
@@ -112,7 +110,7 @@ function brokenCondition(conditions: unknown[], fields: Record<string, unknown>,
   return ''
 }
 
-async function putObject({ fields, files, state }: HandlerCtx): Promise<Response> {
+async function putObject({ fields, files, state }: RouteCtx): Promise<Response> {
   const key = formField(fields, 'key')
   const policy = formField(fields, 'policy')
   const file = files.file ?? Object.values(files)[0]
@@ -130,7 +128,7 @@ async function putObject({ fields, files, state }: HandlerCtx): Promise<Response
     return storeError(400, 'InvalidPolicyDocument', 'The policy is not valid')
   }
   const expires = Date.parse(String(doc?.expiration ?? ''))
-  if (!(expires > Date.now()))
+  if (!(expires > now(state).getTime()))
     return storeError(403, 'AccessDenied', 'Invalid according to Policy: Policy expired')
   if (!Array.isArray(doc.conditions))
     return storeError(400, 'InvalidPolicyDocument', 'The policy has no conditions')
@@ -139,7 +137,7 @@ async function putObject({ fields, files, state }: HandlerCtx): Promise<Response
     const status = broken === 'AccessDenied' ? 403 : 400
     return storeError(status, broken, 'Invalid according to Policy: Policy Condition failed')
   }
-  objectsOf(state).set(key, { bytes: await file.arrayBuffer(), type: file.type })
+  state.files.objects.set(key, { bytes: await file.arrayBuffer(), type: file.type })
   const wanted = formField(fields, 'success_action_status')
   return new Response(null, { status: wanted === '200' || wanted === '201' ? Number(wanted) : 204 })
 }
@@ -147,14 +145,14 @@ async function putObject({ fields, files, state }: HandlerCtx): Promise<Response
 // Only pictures and videos keep their own type: anything else served from this origin could run as a page.
 const SHOWN_TYPE = /^(image\/(png|jpeg|gif|webp|bmp|heic|heif|avif)|video\/[a-z0-9.+-]+)$/i
 
-function getObject({ name, state }: HandlerCtx): Response {
+function getObject({ path, state }: RouteCtx): Response {
   let key: string
   try {
-    key = decodeURIComponent(name.slice(OSS_PATH.length))
+    key = decodeURIComponent(path.slice(OSS_PATH.length))
   } catch {
     return storeError(400, 'InvalidObjectName', 'The key is not valid')
   }
-  const obj = objectsOf(state).get(key)
+  const obj = state.files.objects.get(key)
   if (!obj) return storeError(404, 'NoSuchKey', 'The specified key does not exist')
   const shown = SHOWN_TYPE.test(obj.type)
   return new Response(obj.bytes, {
@@ -168,14 +166,14 @@ function getObject({ name, state }: HandlerCtx): Response {
   })
 }
 
-export const objectStore: Handler = (ctx) => {
-  if (ctx.method === 'POST' && ctx.name === OSS_PATH) return putObject(ctx)
-  if (ctx.method === 'GET' && ctx.name.length > OSS_PATH.length) return getObject(ctx)
+export const objectStore: RouteHandler = (ctx) => {
+  if (ctx.method === 'POST' && ctx.path === OSS_PATH) return putObject(ctx)
+  if (ctx.method === 'GET' && ctx.path.length > OSS_PATH.length) return getObject(ctx)
   return storeError(405, 'MethodNotAllowed', 'The method is not allowed')
 }
 
-/** The routes of this file, for `extraRoutes()`; the store's path ends in "*": it serves everything under it. */
-export const fileRoutes: Record<string, Handler> = {
-  [OSS_SIGN_ROUTE]: issueUploadPolicy,
-  [OSS_PATH + '*']: objectStore,
-}
+export const filesArea = defineArea('files', {
+  seed: () => ({ objects: new Map() }),
+  // the store's path ends in "*": it serves everything under it
+  routes: () => ({ [OSS_SIGN_ROUTE]: issueUploadPolicy, [OSS_PATH + '*']: objectStore }),
+})

@@ -1,11 +1,12 @@
 // The reverse-geocoding service: GET <path>?key=<access key>&location=<longitude>,<latitude>.
-import { geoKey } from '../config'
-import type { Handler } from './types'
+import { geoKey, geoPath } from '../config'
+import { str } from '../fields'
+import { defineArea, type RouteHandler } from './kit'
 
-export const reverseGeocode: Handler = ({ fields }) => {
+export const reverseGeocode: RouteHandler = ({ fields }) => {
   if (!geoKey() || fields.key !== geoKey())
     return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }
-  const m = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(String(fields.location ?? ''))
+  const m = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(str(fields.location))
   if (!m) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
   const lng = Number(m[1])
   const lat = Number(m[2])
@@ -32,3 +33,5 @@ export const reverseGeocode: Handler = ({ fields }) => {
     ],
   }
 }
+
+export const geoArea = defineArea('geo', { routes: () => ({ [geoPath()]: reverseGeocode }) })

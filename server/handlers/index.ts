@@ -1,48 +1,62 @@
 /*
- * Handlers of the stand-in, one file per area.
+ * The stand-in's areas, one file per area; the dispatcher (../app.ts) and the state (../state.ts) are
+ * composed from this list.
  *
- *   type Handler = (ctx: HandlerCtx) => Reply | Promise<Reply>
- *   ctx = { name, fields, json, files, headers, method, session, state }
+ * A new area, server/handlers/<area>.ts:
  *
- * - Keyed by the entry name of the endpoint table (src/common/endpoints.ts); the app dispatches the raw path to it.
- *   For a path that two entries share, the handler of either name serves it.
- * - `fields`: the query overlaid by the body (form, JSON object or multipart text parts), values as sent.
- * - `session`: the session of the `token` header ({ token, account, user }); every entry but `openEndpoints`
- *   is refused with login_status "111" before its handler runs, so there it is never null.
- * - `state`: this app instance's in-memory state (server/state.ts); add an area's records to its seed.
- * - Reply: a plain record, sent as JSON in the entry's own envelope (helpers ok/fail, okCode/failCode in
- *   ./types), or a Response. An entry without a handler answers status "999" (code 1 on gateway families).
+ *   import { str, int, ids, paginate } from '../fields'       // read fields through these, never trust a shape
+ *   import { now, todayUtc8, formatUtc8 } from '../clock'      // the stand-in's time, not Date.now()
+ *   import { authed, defineArea, fail, ok, open, type HandlerTable } from './kit'
  *
- * A new area: write server/handlers/<area>.ts exporting a HandlerMap and add it to `handlers` below.
+ *   declare module '../state' {
+ *     interface AreaStates { leave: { requests: LeaveRow[] } }   // the area's own part of the state
+ *   }
+ *
+ *   const handlers = {
+ *     LEAVEAPPLYSAVE: authed((ctx) => {                         // ctx.session: the token's account, typed
+ *       if (!str(ctx.fields.reason)) return fail(ctx, '请填写请假事由')   // the entry's own envelope
+ *       ctx.state.leave.requests.push(...)
+ *       return ok(ctx, { msg: '提交成功' })                     // payload typed from src/common/wire
+ *     }),
+ *   } satisfies HandlerTable
+ *
+ *   export const leaveArea = defineArea('leave', { seed: (now) => ({ requests: seedLeave(now) }), handlers })
+ *
+ * then add one line to `areas` below. Keys are entry names of src/common/endpoints.ts; type the entry's
+ * request and reply in src/common/wire/<area>.ts first, so the handler is checked against them.
+ * - `authed(run)`: without a live session the dispatcher answers login_status "111" and `run` is not
+ *   called. `open(run)`: no token needed (log-in, SMS code); `ctx.session` may be null.
+ * - `seed(now)` builds the area's state at start and at every reset (`POST /__standin/reset` may set the
+ *   clock: lay dated fixtures out around `now`). Fixture data lives in ../fixtures/<area>.ts.
+ * - `routes()`: raw paths outside the endpoint table (pages, object store); they check their own access.
+ * - An entry may be answered by one area only, once per path; composing the areas throws otherwise.
+ *   An entry without a handler answers "999" (code 1 on gateway families) naming it; a handler that
+ *   throws is answered with a 500 and logged with its stack in test mode.
  */
-import { geoPath } from '../config'
-import { accountHandlers } from './account'
-import { authHandlers } from './auth'
-import { contentHandlers } from './content'
-import { deviceHandlers } from './device'
-import { fileRoutes } from './files'
-import { reverseGeocode } from './geo'
-import { marketHandlers, marketRoutes } from './market'
-import type { Handler, HandlerMap } from './types'
+import { accountArea } from './account'
+import { approvalsArea } from './approvals'
+import { attendanceArea } from './attendance'
+import { authArea } from './auth'
+import { contentArea } from './content'
+import { customersArea } from './customers'
+import { deviceArea } from './device'
+import { filesArea } from './files'
+import { geoArea } from './geo'
+import type { Area } from './kit'
+import { marketArea } from './market'
+import { saleArea } from './sale'
 
-export type { Handler, HandlerCtx, HandlerMap, Reply } from './types'
-export { fail, failCode, ok, okCode } from './types'
-
-export const handlers: HandlerMap = {
-  ...authHandlers,
-  ...accountHandlers,
-  ...deviceHandlers,
-  ...contentHandlers,
-  ...marketHandlers,
-}
-
-/** Entries answered without a log-in token. */
-export const openEndpoints = new Set(['LOGIN', 'VALIDATECODE'])
-
-/**
- * Services outside the endpoint table, by raw path; a path ending in "*" serves every path under it.
- * No token check (each checks its own access).
- */
-export function extraRoutes(): Record<string, Handler> {
-  return { [geoPath()]: reverseGeocode, ...marketRoutes(), ...fileRoutes }
-}
+/** Every area of the stand-in; one line per area. */
+export const areas: readonly Area[] = [
+  authArea,
+  accountArea,
+  deviceArea,
+  contentArea,
+  marketArea,
+  customersArea,
+  filesArea,
+  geoArea,
+  attendanceArea,
+  approvalsArea,
+  saleArea,
+]

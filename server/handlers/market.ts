@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises'
 import { resolve } from 'node:path'
 import { endpointPath, endpointTable } from '../../src/common/endpoints'
 import { repoRoot, setting } from '../config'
+import { str } from '../fields'
 import {
   LOCATION_KINDS,
   seedHouseholds,
@@ -10,39 +11,36 @@ import {
   seedLocations,
   seedServiceManagers,
 } from '../fixtures/market'
-import type { Handler, HandlerMap } from './types'
-import { fail, ok } from './types'
+import { authed, defineArea, fail, failureFor, ok, type HandlerTable, type RouteHandler } from './kit'
 
 /** Where the group's server hosts the distribution map page. */
 export const MAP_PAGE_PATH = '/vorn/mapbaidu/index.html'
 
-export const marketHandlers: HandlerMap = {
-  QUERYCUSTOMERRECLIST({ fields }) {
-    const type = String(fields.type ?? '')
-    if (type === '1') return ok({ customerList: seedServiceManagers() })
-    if (type === '2') return ok({ customerList: seedHouseholds() })
-    return fail('客户类型错误')
-  },
+const handlers = {
+  QUERYCUSTOMERRECLIST: authed((ctx) => {
+    const type = str(ctx.fields.type)
+    if (type === '1') return ok(ctx, { customerList: seedServiceManagers() })
+    if (type === '2') return ok(ctx, { customerList: seedHouseholds() })
+    return fail(ctx, '客户类型错误')
+  }),
 
-  APPGETCUSTOMERDETAILSINFO({ fields }) {
-    const id = String(fields.distributor_id ?? '')
-    return ok({ customerList: seedLinkedHouseholds()[id] ?? [] })
-  },
-}
+  APPGETCUSTOMERDETAILSINFO: authed((ctx) => {
+    const id = str(ctx.fields.distributor_id)
+    const linked = seedLinkedHouseholds()
+    return ok(ctx, { customerList: Object.hasOwn(linked, id) ? linked[id] : [] })
+  }),
+} satisfies HandlerTable
 
-function locations(
-  fields: Record<string, any>,
-  hasSession: (token: string) => boolean,
-): Record<string, unknown> {
-  if (!hasSession(String(fields.token ?? ''))) return fail('登录已失效，请重新登录', { login_status: '111' })
-  const kind = LOCATION_KINDS[Number(fields.ctype)]
-  if (!kind) return fail('分布类型错误')
-  return ok({ data: seedLocations().filter((r) => kind(r.custtype)) })
-}
+const LOCATIONS = endpointTable.FINDDISTRIBUTORANDCUSTOMERBYID
 
 // the map page posts by itself without the log-in headers: its token travels as the form field `token`
-const findLocations: Handler = ({ fields, headers, state }) => {
-  const reply = locations(fields, (t) => state.sessions.has(t))
+const findLocations: RouteHandler = ({ fields, headers, state }) => {
+  let reply: Record<string, unknown>
+  const kind = LOCATION_KINDS[Number(fields.ctype)]
+  if (!state.sessions.has(str(fields.token)))
+    reply = failureFor(LOCATIONS, '登录已失效，请重新登录', { login_status: '111' })
+  else if (!kind) reply = failureFor(LOCATIONS, '分布类型错误')
+  else reply = { status: '000', msg: '操作成功', data: seedLocations().filter((r) => kind(r.custtype)) }
   // in the app's web view this page of the same origin runs with an opaque origin ("null")
   if (headers.origin !== 'null') return reply
   return new Response(JSON.stringify(reply), {
@@ -50,7 +48,7 @@ const findLocations: Handler = ({ fields, headers, state }) => {
   })
 }
 
-const mapPage: Handler = async ({ method }) => {
+const mapPage: RouteHandler = async ({ method }) => {
   if (method !== 'GET' && method !== 'HEAD') return new Response('Not Found', { status: 404 })
   try {
     // the page of the build being served, so that its asset names match the files beside it
@@ -63,10 +61,8 @@ const mapPage: Handler = async ({ method }) => {
   }
 }
 
-/** Raw-path routes outside the token-header check: the hosted map page and the action it posts to. */
-export function marketRoutes(): Record<string, Handler> {
-  return {
-    [MAP_PAGE_PATH]: mapPage,
-    [endpointPath(endpointTable.FINDDISTRIBUTORANDCUSTOMERBYID)]: findLocations,
-  }
-}
+export const marketArea = defineArea('market', {
+  handlers,
+  // outside the token-header check: the hosted map page and the action it posts to
+  routes: () => ({ [MAP_PAGE_PATH]: mapPage, [endpointPath(LOCATIONS)]: findLocations }),
+})

@@ -139,7 +139,8 @@ const query = (s: Sent) => Object.fromEntries(new URL(s.url).searchParams)
 
 describe('sending', () => {
   it('a form entry posts the fields with the merged ones', async () => {
-    await expect(api.LEAVEAPPLYSAVE({ leaveType: 1 })).resolves.toEqual({ status: '000' })
+    // a partial form: the check here is how fields travel, not what the entry needs
+    await expect(api.LEAVEAPPLYSAVE({ leaveType: 1 } as never)).resolves.toEqual({ status: '000' })
     expect(sent[0].url).toBe(location.origin + '/appAttendance/leaveApplySave.action')
     expect(sent[0].method).toBe('POST')
     expect(form(sent[0])).toEqual({ userId: 'S2', companyId: 'C2', token: 'tk', leaveType: '1' })

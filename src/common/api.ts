@@ -2,36 +2,40 @@
 import { getSystemInfoSync } from '@/platform/system'
 import { request, type Method } from '@/platform/request'
 import { endpointTable, type BodyKind, type Endpoint, type EndpointName } from './endpoints'
-import type { Reply } from './envelope'
 import { jUrl } from './jApi'
 import { serializeRecord } from './utils'
+import type { Fields, LooseReply, ReqOf, ResOf } from './wire'
 
 export { endpointTable, type EndpointName } from './endpoints'
+export type { ReqOf, ResOf } from './wire'
 
-type Fields = Record<string, unknown>
+// a record of optional fields may be left out
+type FieldArgs<R> = Record<never, never> extends R ? [fields?: R] : [fields: R]
 
-type ArgsOf<K extends BodyKind> = K extends 'text'
+type ArgsOf<N extends EndpointName, K extends BodyKind> = K extends 'text'
   ? [query?: string]
   : K extends 'id'
-    ? [id: unknown]
+    ? [id: string | number]
     : K extends 'device'
       ? [signid: unknown, worktype: unknown]
       : K extends 'none'
         ? []
-        : [fields?: Fields]
+        : FieldArgs<ReqOf<N>>
 
 type Table = typeof endpointTable
-export type ApiCall<N extends EndpointName> = (...args: ArgsOf<Table[N]['kind']>) => Promise<Reply>
+
+/** `api.NAME(...)`: its arguments by the entry's body kind and request type; resolves with the raw reply. */
+export type ApiCall<N extends EndpointName> = (...args: ArgsOf<N, Table[N]['kind']>) => Promise<ResOf<N>>
 
 /** Called by screens but given no address by the servers: they reject at once. */
 export const UNROUTED = ['getList', 'QUERYAUDITSTAYDETAIL'] as const
 type Unrouted = (typeof UNROUTED)[number]
 
 export type Api = { [N in EndpointName]: ApiCall<N> } & {
-  [N in Unrouted]: (fields?: Fields) => Promise<Reply>
+  [N in Unrouted]: (fields?: Fields) => Promise<LooseReply>
 }
 
-function deviceRecord(signid: unknown, worktype: unknown): Fields {
+function deviceRecord(signid: unknown, worktype: unknown): ReqOf<'staffSignRecord'> {
   const sys = getSystemInfoSync()
   return {
     signid,
@@ -46,7 +50,7 @@ function deviceRecord(signid: unknown, worktype: unknown): Fields {
 }
 
 /** Sends one entry by its body kind; never looks at the reply. */
-export function send(ep: Endpoint, args: unknown[]): Promise<Reply> {
+export function send(ep: Endpoint, args: unknown[]): Promise<LooseReply> {
   let url = jUrl[ep.base] + ep.path
   const method: Method = ep.method
   const fields = (args[0] && typeof args[0] === 'object' ? args[0] : {}) as Fields
@@ -76,15 +80,15 @@ export function send(ep: Endpoint, args: unknown[]): Promise<Reply> {
     default:
       data = { ...fields }
   }
-  return request<Reply>({ url, method, data })
+  return request<LooseReply>({ url, method, data })
 }
 
-function unrouted(name: string): () => Promise<Reply> {
+function unrouted(name: string): () => Promise<LooseReply> {
   return () => Promise.reject(new Error(`接口 ${name} 没有地址`))
 }
 
 function build(): Api {
-  const out: Record<string, (...args: unknown[]) => Promise<Reply>> = {}
+  const out: Record<string, (...args: unknown[]) => Promise<LooseReply>> = {}
   for (const [name, ep] of Object.entries(endpointTable) as [string, Endpoint][]) {
     out[name] = (...args: unknown[]) => send(ep, args)
   }
@@ -95,8 +99,8 @@ function build(): Api {
 export const api: Api = build()
 
 /** Calls an entry by a key held as data; an unknown key rejects. */
-export function callApi(name: string, ...args: unknown[]): Promise<Reply> {
-  const fn = (api as unknown as Record<string, ((...a: unknown[]) => Promise<Reply>) | undefined>)[name]
+export function callApi(name: string, ...args: unknown[]): Promise<LooseReply> {
+  const fn = (api as unknown as Record<string, ((...a: unknown[]) => Promise<LooseReply>) | undefined>)[name]
   if (!Object.prototype.hasOwnProperty.call(api, name) || typeof fn !== 'function') {
     return Promise.reject(new Error(`接口 ${name} 不存在`))
   }

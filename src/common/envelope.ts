@@ -1,6 +1,6 @@
 // The two reply envelopes (and the offline repayment's own form); callers test a reply with these.
 
-export type Reply = Record<string, any>
+export type Reply = Record<string, unknown>
 
 function isRecord(v: unknown): v is Reply {
   return !!v && typeof v === 'object'

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setStorageSync } from '@/platform/storage'
+import { createPinia, setActivePinia } from 'pinia'
 import type { RequestConfig } from '@/platform/request'
+import { useSession } from '@/store/session'
 
 const nav = vi.hoisted(() => ({ stack: [] as { route: string; query: Record<string, string> }[] }))
 vi.mock('@/platform/navigation', () => ({
@@ -32,13 +33,14 @@ function req(data: Record<string, unknown>, over: Partial<RequestConfig> = {}): 
 }
 
 function logIn(withCompany: boolean) {
-  setStorageSync('token', 'tk')
-  setStorageSync('users', user)
-  if (withCompany) setStorageSync('companyInfo', company)
+  const session = useSession()
+  session.login({ token: 'tk', user, companies: [company] })
+  if (withCompany) session.chooseCompany(company)
 }
 
 beforeEach(() => {
   localStorage.clear()
+  setActivePinia(createPinia())
   nav.stack = [{ route: 'pages/index/index', query: {} }]
   _resetInterceptor()
   vi.mocked(navigateTo).mockClear()
@@ -131,7 +133,7 @@ describe('request hook', () => {
     logIn(true)
     const mine = { a: 1 }
     expect(requestHook(req(mine)).data.userId).toBe('S2')
-    setStorageSync('companyInfo', { COMPANY_ID: 'C3', COMPANY_NAME: '丙', USER_ID: 'S3' })
+    useSession().chooseCompany({ COMPANY_ID: 'C3', COMPANY_NAME: '丙', USER_ID: 'S3' })
     const out = requestHook(req(mine))
     expect([out.header.companyId, out.data.userId, out.data.companyId]).toEqual(['C3', 'S3', 'C3'])
     expect(jApi.user.USER_ID).toBe('S3')

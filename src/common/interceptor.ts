@@ -2,9 +2,9 @@
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { addRequestHook, addResponseHook, setRequestDefaults, type RequestConfig } from '@/platform/request'
 import { showToast } from '@/platform/ui'
-import { jUrl, storedCompany, storedToken, storedUser } from './jApi'
+import { LOGIN_ROUTE, useSession } from '@/store/session'
+import { jUrl } from './jApi'
 
-export const LOGIN_ROUTE = '/pages/login/login'
 export const LOGIN_DELAY_MS = 2500
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 const NO_MERGE_ADDRESS = 'updateCustomerArchivesByCustomerId'
@@ -20,9 +20,7 @@ function setHeader(header: Record<string, unknown>, name: string, value: unknown
 
 /** Adds the log-in headers and, once a company is chosen, the merged log-in fields (the caller's fields win). */
 export function requestHook(req: RequestConfig): RequestConfig {
-  const token = storedToken()
-  const company = storedCompany()
-  const user = storedUser()
+  const { token, company, user } = useSession()
   const header = { ...req.header }
   let data = { ...req.data }
 
@@ -58,9 +56,10 @@ function openLogin(): void {
 }
 
 /** On login_status "111": the reply's msg, and the log-in screen 2500 ms later (once per burst). */
-export function responseHook(body: any): any {
-  if (body && typeof body === 'object' && (body.login_status === '111' || body.login_status === 111)) {
-    showToast({ title: body.msg === undefined || body.msg === null ? '' : String(body.msg), icon: 'none' })
+export function responseHook<T>(body: T): T {
+  const reply = body && typeof body === 'object' ? (body as Record<string, unknown>) : undefined
+  if (reply && (reply.login_status === '111' || reply.login_status === 111)) {
+    showToast({ title: reply.msg === undefined || reply.msg === null ? '' : String(reply.msg), icon: 'none' })
     if (!loginPending) {
       loginPending = true
       setTimeout(openLogin, LOGIN_DELAY_MS)

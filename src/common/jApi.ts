@@ -1,6 +1,7 @@
 // The configuration object every screen reaches as `jApi`: base addresses, result codes, the toast,
-// the form rules, and the log-in state read from storage at each use.
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+// the form rules, and the log-in state as the session holds it at each use.
+import { setStorageSync } from '@/platform/storage'
+import { useSession, type CompanyRecord, type UserRecord } from '@/store/session'
 import { showToast } from '@/platform/ui'
 import { BASE_PATHS } from './endpoints'
 import { checkIdNum, legalNameReg, phoneRules } from './rules'
@@ -43,25 +44,19 @@ export function jToast(value: unknown): void {
   showToast({ title: toastText(value), icon: 'none', duration: JTOAST_MS })
 }
 
-function record(key: string): Record<string, any> {
-  const v = getStorageSync(key)
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {}
-}
-
-/** The stored log-in token; "" when nobody is logged in. */
+/** The session's token; "" when nobody is logged in. Screens may read `useSession()` directly. */
 export function storedToken(): string {
-  const v = getStorageSync('token')
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v)
+  return useSession().token
 }
 
-/** The stored user record ("users"); an empty record when none. */
-export function storedUser(): Record<string, any> {
-  return record('users')
+/** The session's user record ("users"); an empty record when none. */
+export function storedUser(): UserRecord {
+  return useSession().user
 }
 
-/** The stored company record ("companyInfo"); an empty record when none. */
-export function storedCompany(): Record<string, any> {
-  return record('companyInfo')
+/** The session's chosen company ("companyInfo"); an empty record when none. */
+export function storedCompany(): CompanyRecord {
+  return useSession().company
 }
 
 export const jApi = {
@@ -73,10 +68,10 @@ export const jApi = {
   get token(): string {
     return storedToken()
   },
-  get userInfo(): Record<string, any> {
+  get userInfo(): UserRecord {
     return storedUser()
   },
-  get user(): Record<string, any> {
+  get user(): CompanyRecord {
     return storedCompany()
   },
   get header(): { 'X-Access-Token': string } {

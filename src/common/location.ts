@@ -36,7 +36,7 @@ function currentPosition(): Promise<GeolocationCoordinates> {
 export async function getLocationAddress(): Promise<LocationRecord> {
   const { latitude, longitude } = await currentPosition()
   // an outside service: none of the log-in headers or fields go with it
-  const reply = await request<any>({
+  const reply = await request<{ status?: unknown; regeocodes?: unknown } | null>({
     url: settings.geoUrl,
     method: 'GET',
     hooks: false,

@@ -51,3 +51,124 @@ export function divideFloat(a: number | string, b: number | string | undefined |
 export function multiplyFloat(a: number | string, b: number | string): number {
   return scale(digits(a) * digits(b), -(fractionDigits(a) + fractionDigits(b)))
 }
+
+// Exact decimals for money and weights: a value is held as a whole number and a count of fraction digits,
+// so that 1010.3 − 6.7 is 1003.6 and 1240.5 × 15.35 is 19041.675, with no float step in between.
+
+interface Dec {
+  /** the digits as a whole number */
+  n: bigint
+  /** how many of them stand after the point */
+  s: number
+}
+
+/** A decimal read from a number or a text ("12", "-1.5", " 3.20 ", "1e-7"); null when it holds none. */
+function readDec(v: unknown): Dec | null {
+  if (typeof v === 'number' && !Number.isFinite(v)) return null
+  if (typeof v !== 'number' && typeof v !== 'string') return null
+  const m = /^([-+]?)(\d*)(?:\.(\d*))?(?:e([-+]?\d+))?$/i.exec(String(v).trim())
+  if (!m || (!m[2] && !m[3])) return null
+  const frac = m[3] ?? ''
+  let n = BigInt((m[2] || '0') + frac)
+  let s = frac.length - Number(m[4] ?? 0)
+  if (s < 0) {
+    n *= 10n ** BigInt(-s)
+    s = 0
+  }
+  return { n: m[1] === '-' ? -n : n, s }
+}
+
+function toScale(d: Dec, s: number): bigint {
+  return d.n * 10n ** BigInt(s - d.s)
+}
+
+/** a / b rounded to a whole number, halves upward (toward +∞); b > 0. */
+function roundDiv(a: bigint, b: bigint): bigint {
+  const twice = 2n * a + b
+  const den = 2n * b
+  const q = twice / den
+  return twice % den < 0n ? q - 1n : q
+}
+
+/** The value with `places` fraction digits ("848.40"); `places` 0 gives no point. */
+function fixedText(n: bigint, places: number): string {
+  const neg = n < 0n
+  const digits = (neg ? -n : n).toString().padStart(places + 1, '0')
+  const int = digits.slice(0, digits.length - places)
+  const text = places > 0 ? `${int}.${digits.slice(-places)}` : int
+  return neg ? '-' + text : text
+}
+
+/** The shortest text of a decimal: no trailing fraction zeros, no "-0". */
+function shortText(d: Dec): string {
+  let { n, s } = d
+  while (s > 0 && n % 10n === 0n) {
+    n /= 10n
+    s--
+  }
+  return fixedText(n, s)
+}
+
+function rounded(d: Dec, places: number): bigint {
+  return d.s <= places ? toScale(d, places) : roundDiv(d.n, 10n ** BigInt(d.s - places))
+}
+
+/** Whether the value reads as a decimal (a finite number, or a text of one). */
+export function isDecimal(v: unknown): boolean {
+  return readDec(v) !== null
+}
+
+/** a + b as the shortest decimal text; null when either is no decimal. */
+export function addDecimal(a: unknown, b: unknown): string | null {
+  const x = readDec(a)
+  const y = readDec(b)
+  if (!x || !y) return null
+  const s = Math.max(x.s, y.s)
+  return shortText({ n: toScale(x, s) + toScale(y, s), s })
+}
+
+/** a − b as the shortest decimal text ("1003.6"); null when either is no decimal. */
+export function subtractDecimal(a: unknown, b: unknown): string | null {
+  const y = readDec(b)
+  return y ? addDecimal(a, shortText({ n: -y.n, s: y.s })) : null
+}
+
+/** a × b as the shortest decimal text ("19041.675"); null when either is no decimal. */
+export function multiplyDecimal(a: unknown, b: unknown): string | null {
+  const x = readDec(a)
+  const y = readDec(b)
+  return x && y ? shortText({ n: x.n * y.n, s: x.s + y.s }) : null
+}
+
+/** The value rounded to `places` fraction digits, halves upward, with exactly that many ("848.40"). */
+export function roundDecimal(v: unknown, places: number): string | null {
+  const d = readDec(v)
+  const p = Math.max(0, Math.floor(places))
+  return d ? fixedText(rounded(d, p), p) : null
+}
+
+/** a ÷ b rounded to `places` fraction digits, halves upward, with exactly that many; null for b = 0. */
+export function divideDecimal(a: unknown, b: unknown, places: number): string | null {
+  const x = readDec(a)
+  const y = readDec(b)
+  if (!x || !y || y.n === 0n) return null
+  const p = Math.max(0, Math.floor(places))
+  // a / b = (x.n · 10^y.s) / (y.n · 10^x.s); scaled by 10^p before the one rounding
+  let num = x.n * 10n ** BigInt(y.s + p)
+  let den = y.n * 10n ** BigInt(x.s)
+  if (den < 0n) {
+    num = -num
+    den = -den
+  }
+  return fixedText(roundDiv(num, den), p)
+}
+
+/** -1, 0 or 1 as a is below, equal to or above b ("1.50" equals 1.5); null when either is no decimal. */
+export function compareDecimal(a: unknown, b: unknown): -1 | 0 | 1 | null {
+  const x = readDec(a)
+  const y = readDec(b)
+  if (!x || !y) return null
+  const s = Math.max(x.s, y.s)
+  const d = toScale(x, s) - toScale(y, s)
+  return d < 0n ? -1 : d > 0n ? 1 : 0
+}

@@ -20,7 +20,7 @@ vi.mock('@/platform/ui', () => ({ showToast: (o: any) => toasts.push({ ...o, at:
 
 let server: RunningServer
 let app: typeof import('./api')
-let storage: typeof import('@/platform/storage')
+let session: ReturnType<typeof import('@/store/session').useSession>
 
 function memoryStorage(): Storage {
   const m = new Map<string, string>()
@@ -50,7 +50,7 @@ beforeAll(async () => {
   vi.stubGlobal('localStorage', memoryStorage())
   vi.stubGlobal('window', { location: { origin: server.url } })
   app = await import('./api')
-  storage = await import('@/platform/storage')
+  session = (await import('@/store/session')).useSession()
   const { installInterceptor } = await import('./interceptor')
   installInterceptor()
 })
@@ -66,10 +66,9 @@ describe('through the stand-in', () => {
   it('logs in and keeps the log-in state the way the log-in screen will', async () => {
     const r = await app.api.LOGIN({ userName: 'zhangsan', password: '123456' })
     expect(r.status).toBe('200')
-    token = r.token
-    storage.setStorageSync('users', r.data)
-    storage.setStorageSync('token', r.token)
-    storage.setStorageSync('companyInfo', r.companyList[1])
+    token = r.token ?? ''
+    session.login({ token, user: r.data ?? {}, companies: r.companyList ?? [] })
+    session.chooseCompany(r.companyList?.[1] ?? {})
     const login = await last()
     expect(login.path).toBe('/appUser/AppAdminLogin.action')
     expect(login.headers.token).toBe('')
@@ -131,10 +130,7 @@ describe('through the stand-in', () => {
     })
     toasts.length = 0
     const asked = Date.now()
-    const replies = await Promise.all([
-      app.api.COMMAPNY_LIST({}),
-      app.api.QUERYMYLEAVERECLIST({ pageNum: 1 }),
-    ])
+    const replies = await Promise.all([app.api.COMMAPNY_LIST({}), app.api.MESSAGE_LIST({ pageNum: 1 })])
     for (const r of replies) expect(r).toMatchObject({ status: '999', login_status: '111' })
     expect(toasts.map((t) => [t.title, t.icon, t.duration])).toEqual([
       ['登录已失效，请重新登录', 'none', undefined],

@@ -4,6 +4,8 @@ import { NetworkError, fetchJson, fieldText } from '@/platform/request'
 import { showToast } from '@/platform/ui'
 import { isGatewayOk, replyMsg } from './envelope'
 import { jToast, jUrl, storedToken, storedUser } from './jApi'
+import type { CodeReply } from './wire'
+import type { OssSignDto } from './wire/files'
 
 export const IMAGE_KEY_PREFIX = 'kxapp_dzqz/memberimg/'
 export const VIDEO_KEY_PREFIX = 'kxapp_dzqz/evaluate_file/'
@@ -97,12 +99,12 @@ export async function get_STS(): Promise<OssCredentials | null> {
   const body = (await getWithHeaders(jUrl.SERVER_FILE_URL + OSS_SIGN_PATH, {
     userId: fieldText(storedUser().ID),
     token: storedToken(),
-  })) as Record<string, any> | null
+  })) as CodeReply<{ ossSignDto?: OssSignDto | null }> | null
   if (!isGatewayOk(body)) {
     jToast(STS_FAIL_MSG + replyMsg(body))
     return null
   }
-  const dto = body!.ossSignDto
+  const dto = body?.ossSignDto
   const creds: OssCredentials = {
     accessId: fieldText(dto?.accessid),
     host: fieldText(dto?.ossHost),

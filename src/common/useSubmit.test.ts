@@ -4,6 +4,7 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
 import { showToast } from '@/platform/ui'
 import { NETWORK_ERROR_MSG, NetworkError } from '@/platform/request'
+import { GENERIC_ERROR_MSG, ReplyError } from './reply'
 import { useSubmit, type Submit } from './useSubmit'
 
 function deferred<T>() {
@@ -14,7 +15,10 @@ function deferred<T>() {
 }
 
 beforeEach(() => vi.mocked(showToast).mockClear())
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('useSubmit', () => {
   it('ignores a second run while the first is in flight, then runs again', async () => {
@@ -32,21 +36,17 @@ describe('useSubmit', () => {
     await expect(run()).resolves.toBe('again')
   })
 
-  it('ends a transport failure with its toast and frees the guard', async () => {
+  it.each([
+    ['a transport failure', new NetworkError('transport'), NETWORK_ERROR_MSG],
+    ['a reply error', new ReplyError({ status: '999', msg: '验证码错误' }), '验证码错误'],
+    ['a fault in the action', new TypeError('x is undefined'), GENERIC_ERROR_MSG],
+  ])('ends %s in one toast, never rejects, and frees the guard', async (_n, err, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     const { run, busy } = useSubmit(async () => {
-      throw new NetworkError('transport')
+      throw err
     })
     await expect(run()).resolves.toBeUndefined()
-    expect(showToast).toHaveBeenCalledWith({ title: NETWORK_ERROR_MSG, icon: 'none', duration: 2000 })
-    expect(busy.value).toBe(false)
-  })
-
-  it('rethrows other errors without a toast, and frees the guard', async () => {
-    const { run, busy } = useSubmit(async () => {
-      throw new Error('bug')
-    })
-    await expect(run()).rejects.toThrow('bug')
-    expect(showToast).not.toHaveBeenCalled()
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: text, icon: 'none', duration: 2000 }]])
     expect(busy.value).toBe(false)
   })
 

@@ -1,9 +1,8 @@
 import { ref, type Ref } from 'vue'
-import { isNetworkError } from '@/platform/request'
-import { jToast } from './jApi'
+import { reportError } from './reply'
 
 export interface Submit<A extends unknown[], R> {
-  /** Runs the action unless it is already running (or held); resolves with its result, or undefined. */
+  /** Runs the action unless it is already running (or held); resolves with its result, or undefined. Never rejects. */
   run: (...args: A) => Promise<R | undefined>
   busy: Ref<boolean>
   /** Keeps `busy` for `ms` after the running action ends successfully (a success delay before leaving). */
@@ -11,8 +10,16 @@ export interface Submit<A extends unknown[], R> {
 }
 
 /**
- * One guard per user action: a second tap while the action's request runs sends nothing, and a
- * transport failure ends the action with its toast ("网络异常，请稍后重试"). Other errors are rethrown.
+ * One guard per user action: a second tap while the action's request runs sends nothing, and every
+ * failure (transport, a `ReplyError` from `expectOk`, anything else) ends the action in `reportError`.
+ *
+ * @example
+ * const submit = useSubmit(async () => {
+ *   expectOk(await api.SAVEFEEDBACK({ content: text.value }))
+ *   jToast('提交成功')
+ *   submit.hold(1500)
+ *   setTimeout(() => navigateBack(), 1500)
+ * })
  */
 export function useSubmit<A extends unknown[], R>(action: (...args: A) => Promise<R> | R): Submit<A, R> {
   const busy = ref(false)
@@ -28,11 +35,8 @@ export function useSubmit<A extends unknown[], R>(action: (...args: A) => Promis
       ok = true
       return result
     } catch (e) {
-      if (isNetworkError(e)) {
-        jToast(e.message)
-        return undefined
-      }
-      throw e
+      reportError(e)
+      return undefined
     } finally {
       if (ok && holdMs > 0) setTimeout(() => (busy.value = false), holdMs)
       else busy.value = false

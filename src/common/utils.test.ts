@@ -1,8 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { setStorageSync } from '@/platform/storage'
 import { promisify, serialize, setApprovalStatus } from './utils'
 
-beforeEach(() => localStorage.clear())
+// the session reads storage when first used: each test starts a new run
+beforeEach(() => {
+  localStorage.clear()
+  setActivePinia(createPinia())
+})
 
 describe('setApprovalStatus', () => {
   it.each([

@@ -6,15 +6,15 @@ export { Format, getCurrentDateTime } from './format'
 export { addFloat, divideFloat, fmoney, isMoney, multiplyFloat } from './money'
 export { getLocationAddress, type LocationRecord } from './location'
 
-type CallbackOptions = Record<string, any> & {
-  success?: (res: any) => void
-  fail?: (err: any) => void
+type CallbackOptions = Record<string, unknown> & {
+  success?: (res: unknown) => void
+  fail?: (err: unknown) => void
   complete?: () => void
 }
 
 /** Turns a callback-style operation into one that returns a promise. */
 export function promisify(op: (options: CallbackOptions) => unknown) {
-  return (options: Record<string, any> = {}): Promise<any> =>
+  return (options: Record<string, unknown> = {}): Promise<unknown> =>
     new Promise((resolve, reject) => {
       op({ ...options, success: resolve, fail: reject, complete: () => {} })
     })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import RegionPicker from './regionPicker.vue'
-import type { RegionChange, RegionNode } from '@/common/region'
+import { loadRegions, type RegionChange, type RegionNode } from '@/common/region'
 
 const dongcheng: RegionNode = { value: '0110101', id: '8976', text: '东城区' }
 const beijingDistricts: RegionNode = {
@@ -86,6 +86,9 @@ describe('regionPicker', () => {
 
   it('loads the shared tree when given none', async () => {
     const wrapper = await open({})
+    // the picker waits for the same (shared, loaded once) tree
+    await loadRegions()
+    await settle()
     await choose(wrapper, '北京市', '北京市市辖区', '东城区')
     expect(changes(wrapper)[0].map((n) => n.id)).toEqual(['8974', '8974', '8976'])
   })

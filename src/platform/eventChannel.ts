@@ -1,4 +1,6 @@
-type Listener = (...args: any[]) => void
+/** A listener may declare the arguments it expects; the channel does not check what an emit hands it. */
+export type Listener = (...args: never[]) => void
+type Call = (...args: unknown[]) => void
 
 /**
  * The channel between an opening and an opened page. An emit with nobody listening yet is kept and
@@ -6,7 +8,7 @@ type Listener = (...args: any[]) => void
  */
 export class EventChannel {
   private listeners = new Map<string, { fn: Listener; once: boolean }[]>()
-  private pending = new Map<string, any[][]>()
+  private pending = new Map<string, unknown[][]>()
 
   on(event: string, fn: Listener): void {
     this.add(event, fn, false)
@@ -29,7 +31,7 @@ export class EventChannel {
       )
   }
 
-  emit(event: string, ...args: any[]): void {
+  emit(event: string, ...args: unknown[]): void {
     const list = this.listeners.get(event)
     if (!list || list.length === 0) {
       const queue = this.pending.get(event) ?? []
@@ -39,7 +41,8 @@ export class EventChannel {
     }
     for (const l of [...list]) {
       if (l.once) this.off(event, l.fn)
-      l.fn(...args)
+      const call = l.fn as Call
+      call(...args)
     }
   }
 

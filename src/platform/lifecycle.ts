@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import { callHooks, currentHookPage, type HookName, type PageEntry } from './navigation'
+import { callHooks, currentHookPage, type Hook, type HookName, type PageEntry } from './navigation'
 import type { EventChannel } from './eventChannel'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -9,7 +9,9 @@ export function usePage(): PageEntry | undefined {
   return (getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined) ?? currentHookPage()
 }
 
-function register(name: HookName, fn: (...args: any[]) => void): void {
+function register(name: HookName, hook: (query: Record<string, string>) => unknown): void {
+  // hooks other than onLoad are called without an argument and ignore it
+  const fn = hook as Hook
   const page = usePage()
   if (!page) return
   let set = page.hooks.get(name)
@@ -27,7 +29,12 @@ export const onReady = (fn: () => void) => register('ready', fn)
 export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
-export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+/**
+ * Fires when the user pulls the whole screen down, on routes that declare `pullDown: true` in the registry (no
+ * other route offers the gesture). Return a promise to end the pull when it settles, or call
+ * `stopPullDownRefresh()`.
+ */
+export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
 
 /** The channel through which this page was opened; emits to it are buffered until the opener listens. */
 export function getOpenerEventChannel(): EventChannel | undefined {

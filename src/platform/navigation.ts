@@ -1,7 +1,11 @@
-import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
-import { EventChannel } from './eventChannel'
+import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { EventChannel, type Listener } from './eventChannel'
+import { closeOverlaysOf, closeTopOverlay } from './overlay'
+import { NETWORK_ERROR_MSG } from './request'
+import { showToast } from './ui'
 
-type Hook = (...args: any[]) => void
+/** A lifecycle hook; only onLoad receives an argument (the page's query). */
+export type Hook = (arg?: Record<string, string>) => unknown
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh'
 
@@ -15,6 +19,8 @@ export interface PageEntry {
   channel: EventChannel
   title: Ref<string>
   visible: Ref<boolean>
+  /** a pull-down refresh of the whole screen is running */
+  refreshing: Ref<boolean>
   loaded: boolean
   hooks: Map<HookName, Set<Hook>>
   isTab: boolean
@@ -25,14 +31,17 @@ export interface RouteInfo {
   title: string
   bar?: string
   tab?: boolean
+  pullDown?: true
 }
 
 interface NavConfig {
-  routes: RouteInfo[]
+  routes: readonly RouteInfo[]
   entry: string
   load: (path: string) => () => Promise<Component>
   /** history mirroring is off in unit tests */
   history?: boolean
+  /** whether a reload or an address opened directly may show the addressed screen (a session exists) */
+  canRestore?: () => boolean
 }
 
 let config: NavConfig = { routes: [], entry: '', load: () => () => Promise.reject(new Error('no routes')) }
@@ -42,14 +51,14 @@ let historyOn = false
 // our own history.go calls whose popstate has not arrived yet; history writes wait for them
 let traversals = 0
 const deferredHistory: (() => void)[] = []
-// stack changes commit in the order they were asked for, whichever page chunk loads first
-let pending: Promise<unknown> = Promise.resolve()
 // the page whose lifecycle hooks are running, so that a hook body can reach its own page
 let hookPage: PageEntry | undefined
 
-/** The visible stack, bottom first. Tab pages are created once and kept in `tabPages` for the run. */
+/** The visible stack, bottom first. Tab pages are kept in `tabPages` until a relaunch with fresh tabs. */
 export const pages = shallowReactive<PageEntry[]>([])
 export const tabPages = shallowReactive(new Map<string, PageEntry>())
+/** A stack change is waiting for its turn or its page chunk: the pages on show take no taps meanwhile. */
+export const navigating = ref(false)
 
 export function configureNavigation(c: NavConfig): void {
   config = c
@@ -61,9 +70,12 @@ export function resetNavigation(): void {
   for (const p of [...pages]) if (!p.isTab) unloadPage(p)
   pages.splice(0)
   tabPages.clear()
-  tabsLoading.clear()
+  chunks.clear()
+  loading.clear()
   nextId = 1
-  pending = Promise.resolve()
+  tail = Promise.resolve()
+  queue.length = 0
+  navigating.value = false
   traversals = 0
   deferredHistory.length = 0
 }
@@ -119,11 +131,42 @@ function topRoute(): string | undefined {
   return pages[pages.length - 1]?.route
 }
 
+function top(): PageEntry | undefined {
+  return pages[pages.length - 1]
+}
+
+// ---------- page chunks ----------
+
+// A chunk that loaded is kept; one that failed is forgotten, so the next open fetches it again.
+const chunks = new Map<string, Component>()
+const loading = new Map<string, Promise<Component>>()
+
+function loadChunk(path: string): Promise<Component> {
+  const done = chunks.get(path)
+  if (done) return Promise.resolve(done)
+  let p = loading.get(path)
+  if (!p) {
+    p = Promise.resolve()
+      .then(() => config.load(path)())
+      .then((c) => {
+        chunks.set(path, markRaw(c))
+        return c
+      })
+      .finally(() => loading.delete(path))
+    loading.set(path, p)
+  }
+  return p
+}
+
+function chunkFailed(e: unknown): void {
+  console.error(e)
+  showToast({ title: NETWORK_ERROR_MSG })
+}
+
 // ---------- pages ----------
 
-async function createPage(path: string, query: Record<string, string>): Promise<PageEntry> {
+function createPage(path: string, query: Record<string, string>, component: Component): PageEntry {
   const info = routeMap.get(path)!
-  const component = await config.load(path)()
   return {
     id: nextId++,
     route: path.slice(1),
@@ -132,21 +175,24 @@ async function createPage(path: string, query: Record<string, string>): Promise<
     channel: new EventChannel(),
     title: ref(info.title),
     visible: ref(false),
+    refreshing: ref(false),
     loaded: false,
     hooks: new Map(),
     isTab: !!info.tab,
   }
 }
 
-export function callHooks(page: PageEntry, name: HookName, ...args: any[]): void {
+/** Runs a page's hooks of one kind; returns what they returned (a pull-down waits for their promises). */
+export function callHooks(page: PageEntry, name: HookName, arg?: Record<string, string>): unknown[] {
   const set = page.hooks.get(name)
-  if (!set) return
+  if (!set) return []
   const outer = hookPage
   hookPage = page
+  const results: unknown[] = []
   try {
     for (const fn of [...set]) {
       try {
-        fn(...args)
+        results.push(fn(arg))
       } catch (e) {
         console.error(e)
       }
@@ -154,6 +200,7 @@ export function callHooks(page: PageEntry, name: HookName, ...args: any[]): void
   } finally {
     hookPage = outer
   }
+  return results
 }
 
 /** The page whose lifecycle hook is running right now, if any. */
@@ -178,31 +225,89 @@ function setVisible(page: PageEntry | undefined, on: boolean): void {
 
 function unloadPage(page: PageEntry): void {
   setVisible(page, false)
+  closeOverlaysOf(page)
+  page.refreshing.value = false
   if (page.loaded) callHooks(page, 'unload')
   page.hooks.clear()
 }
 
 function showTop(): void {
-  const top = pages[pages.length - 1]
-  for (const p of pages) if (p !== top) setVisible(p, false)
-  for (const t of tabPages.values()) if (t !== top) setVisible(t, false)
-  if (typeof document === 'undefined' || document.visibilityState !== 'hidden') setVisible(top, true)
+  const t = top()
+  for (const p of pages) if (p !== t) setVisible(p, false)
+  for (const p of tabPages.values()) if (p !== t) setVisible(p, false)
+  if (typeof document === 'undefined' || document.visibilityState !== 'hidden') setVisible(t, true)
   if (traversals === 0) syncHash()
 }
 
-function topHash(): string {
-  const top = pages[pages.length - 1]
-  return top ? '#/' + top.route + queryText(top.query) : ''
+/**
+ * Fires the page's onPullDownRefresh; the pull ends when every handler's promise has settled, or when the screen
+ * calls `stopPullDownRefresh()` (a handler that returns nothing).
+ */
+export function pullDownRefresh(page: PageEntry): void {
+  page.refreshing.value = true
+  const results = callHooks(page, 'pullDownRefresh')
+  const waits = results.filter(
+    (r): r is PromiseLike<unknown> => typeof (r as PromiseLike<unknown>)?.then === 'function',
+  )
+  // with nobody to wait for, the pull ends once the kit has seen it start (ending it in the same tick would leave
+  // the kit's spinner turning)
+  if (results.length === 0) void nextTick(() => (page.refreshing.value = false))
+  else if (waits.length === results.length)
+    void Promise.allSettled(waits).then(() => (page.refreshing.value = false))
+}
+
+/** Ends the pull-down refresh of the page on show. */
+export function stopPullDownRefresh(): void {
+  const t = top()
+  if (t) t.refreshing.value = false
+}
+
+// ---------- browser history ----------
+
+// A relaunch makes every entry written before it dead: a reload or a direct open of such an entry restores nothing.
+const LAUNCH_KEY = 'navLaunch'
+let launch = 0
+
+function readLaunch(): number {
+  try {
+    return Number(sessionStorage.getItem(LAUNCH_KEY)) || 0
+  } catch {
+    return 0
+  }
+}
+
+function newLaunch(): void {
+  launch++
+  try {
+    sessionStorage.setItem(LAUNCH_KEY, String(launch))
+  } catch {
+    // without session storage a reload simply cannot tell old entries from new ones
+  }
+}
+
+interface HistoryState {
+  depth: number
+  /** the route at the bottom of the stack (the tab the screens were opened over) */
+  base: string
+  launch: number
+}
+
+function stateAt(depth: number): HistoryState {
+  return { depth, base: pages[0]?.route ?? '', launch }
+}
+
+function hashOf(page: PageEntry | undefined): string {
+  return page ? '#/' + page.route + queryText(page.query) : ''
 }
 
 // The top route and query stand in the address, so the browser shows where the user is.
 function syncHash(): void {
   if (!historyOn || pages.length === 0) return
-  history.replaceState({ depth: pages.length - 1 }, '', topHash())
+  history.replaceState(stateAt(pages.length - 1), '', hashOf(top()))
 }
 
 function historyDepth(): number {
-  const d = history.state?.depth
+  const d = (history.state as Partial<HistoryState> | null)?.depth
   return typeof d === 'number' && d >= 0 ? d : 0
 }
 
@@ -234,124 +339,248 @@ function queryText(q: Record<string, string>): string {
   return parts.length ? '?' + parts.join('&') : ''
 }
 
-// a second switch to a tab whose page is still loading gets the same page, not a twin
-const tabsLoading = new Map<string, Promise<PageEntry>>()
+// ---------- the queue of stack changes ----------
 
-function tabPage(path: string): Promise<PageEntry> {
-  const t = tabPages.get(path)
-  if (t) return Promise.resolve(t)
-  let loading = tabsLoading.get(path)
-  if (!loading) {
-    loading = createPage(path, {})
-      .then((page) => (tabPages.set(path, page), page))
-      .finally(() => tabsLoading.delete(path))
-    tabsLoading.set(path, loading)
-  }
-  return loading
+/*
+ * Stack changes commit in the order they were asked for, whichever page chunk loads first. A change fetches its
+ * chunk at once and commits when every change before it has committed. Back is a change like the others, except
+ * that a back asked for while a push still waits cancels that push instead (the screen never opens).
+ */
+interface QueuedChange {
+  push: boolean
+  cancelled: boolean
+  /**
+   * A push asked for while nothing else waits writes its history entry at once, so that the browser's back while
+   * its chunk loads stays in the app (it cancels the push) even on the bottom page.
+   */
+  entry: boolean
+  /** ends the wait for the chunk of a cancelled change, so that it holds up nothing behind it */
+  abort: () => void
 }
 
-/**
- * Loads the page of a stack change at once, but applies the change only after every change asked for before it;
- * a page that fails to load opens nothing.
- */
-function inOrder<T>(
-  prepare: () => Promise<PageEntry>,
-  commit: (page: PageEntry) => T,
+let tail: Promise<unknown> = Promise.resolve()
+const queue: QueuedChange[] = []
+
+function settle(change: QueuedChange): void {
+  const i = queue.indexOf(change)
+  if (i >= 0) queue.splice(i, 1)
+  navigating.value = queue.some((c) => !c.cancelled)
+}
+
+/** The changes asked for and not committed yet, other than cancelled ones. */
+function liveChanges(): QueuedChange[] {
+  return queue.filter((c) => !c.cancelled)
+}
+
+/** Takes back the history entry a push wrote ahead of its commit. */
+function dropEntry(change: QueuedChange): void {
+  if (!change.entry) return
+  change.entry = false
+  historyBackTo(pages.length - 1)
+}
+
+function enqueue<T>(
+  chunk: Promise<Component> | null,
+  commit: (component: Component | undefined, change: QueuedChange) => T,
   failed: T,
+  push?: { hash: string },
 ): Promise<T> {
-  const loading = prepare()
-  loading.catch(() => undefined)
-  const done = pending.then(
-    () => loading.then(commit),
-    () => loading.then(commit),
-  )
-  pending = done.catch(() => undefined)
+  let abort = () => {}
+  const aborted = new Promise<undefined>((resolve) => (abort = () => resolve(undefined)))
+  const change: QueuedChange = { push: !!push, cancelled: false, entry: false, abort }
+  if (push && historyOn && traversals === 0 && liveChanges().length === 0) {
+    history.pushState(stateAt(pages.length), '', push.hash)
+    change.entry = true
+  }
+  queue.push(change)
+  navigating.value = true
+  chunk?.catch(() => undefined)
+  const done = tail.then(async () => {
+    let component: Component | undefined
+    try {
+      component = chunk ? await Promise.race([chunk, aborted]) : undefined
+    } catch (e) {
+      settle(change)
+      if (!change.cancelled) {
+        dropEntry(change)
+        chunkFailed(e)
+      }
+      return failed
+    }
+    settle(change)
+    return change.cancelled ? failed : commit(component, change)
+  })
+  tail = done.catch(() => undefined)
   return done.catch((e) => {
+    settle(change)
+    dropEntry(change)
     console.error(e)
     return failed
   })
 }
 
-export async function navigateTo(opts: {
-  url: string
-  events?: Record<string, (...args: any[]) => void>
-}): Promise<EventChannel | undefined> {
-  const target = resolveUrl(opts?.url, topRoute())
-  const info = target && routeMap.get(target.path)
-  if (!target || !info || info.tab) return undefined
-  return inOrder(
-    () => createPage(target.path, target.query),
-    (page) => {
-      for (const [name, fn] of Object.entries(opts.events ?? {})) page.channel.on(name, fn)
+/**
+ * Cancels up to `n` pushes that wait at the end of the queue; returns how many it cancelled. `keepEntries`: the
+ * browser has already left the entries they wrote.
+ */
+function cancelPendingPushes(n: number, keepEntries = false): number {
+  let cancelled = 0
+  for (let i = queue.length - 1; i >= 0 && cancelled < n; i--) {
+    const c = queue[i]
+    if (c.cancelled) continue
+    if (!c.push) break
+    c.cancelled = true
+    if (keepEntries) c.entry = false
+    else dropEntry(c)
+    c.abort()
+    cancelled++
+  }
+  navigating.value = queue.some((c) => !c.cancelled)
+  return cancelled
+}
+
+function target(url: string): { parsed: ParsedUrl; info: RouteInfo } | null {
+  const parsed = resolveUrl(url, topRoute())
+  const info = parsed && routeMap.get(parsed.path)
+  return parsed && info ? { parsed, info } : null
+}
+
+type Events = Record<string, Listener>
+
+function listen(page: PageEntry, events: Events | undefined): EventChannel {
+  for (const [name, fn] of Object.entries(events ?? {})) page.channel.on(name, fn)
+  return page.channel
+}
+
+export async function navigateTo(opts: { url: string; events?: Events }): Promise<EventChannel | undefined> {
+  const t = target(opts?.url)
+  if (!t || t.info.tab) return undefined
+  const hash = '#' + t.parsed.path + queryText(t.parsed.query)
+  return enqueue<EventChannel | undefined>(
+    loadChunk(t.parsed.path),
+    (component, change) => {
+      const page = createPage(t.parsed.path, t.parsed.query, component!)
+      const channel = listen(page, opts.events)
       pages.push(page)
-      const depth = pages.length - 1
-      const hash = topHash()
-      historyWrite(() => history.pushState({ depth }, '', hash))
+      if (!change.entry) {
+        const state = stateAt(pages.length - 1)
+        historyWrite(() => history.pushState(state, '', hash))
+      }
       showTop()
-      return page.channel as EventChannel | undefined
+      return channel
+    },
+    undefined,
+    { hash },
+  )
+}
+
+export async function redirectTo(opts: { url: string; events?: Events }): Promise<EventChannel | undefined> {
+  const t = target(opts?.url)
+  if (!t || t.info.tab) return undefined
+  return enqueue<EventChannel | undefined>(
+    loadChunk(t.parsed.path),
+    (component) => {
+      const page = createPage(t.parsed.path, t.parsed.query, component!)
+      const channel = listen(page, opts.events)
+      const old = pages.pop()
+      if (old && !old.isTab) unloadPage(old)
+      pages.push(page)
+      showTop()
+      return channel
     },
     undefined,
   )
 }
 
-export async function redirectTo(opts: { url: string }): Promise<boolean> {
-  const target = resolveUrl(opts?.url, topRoute())
-  const info = target && routeMap.get(target.path)
-  if (!target || !info || info.tab) return false
-  return inOrder(
-    () => createPage(target.path, target.query),
-    (page) => {
-      const old = pages.pop()
-      if (old && !old.isTab) unloadPage(old)
-      pages.push(page)
-      showTop()
-      return true
-    },
-    false,
-  )
+/** The tab page of `path`, created from its chunk the first time (or the first time after fresh tabs). */
+function tabPage(path: string, component: Component): PageEntry {
+  let page = tabPages.get(path)
+  if (!page) {
+    page = createPage(path, {}, component)
+    tabPages.set(path, page)
+  }
+  return page
 }
 
-/** Puts `page` alone on the stack, closing every other non-tab page, and rewinds the browser history. */
-function replaceStack(page: PageEntry): boolean {
-  const closing = pages.filter((p) => !p.isTab && p !== page).reverse()
-  pages.splice(0, pages.length, page)
-  for (const p of closing) unloadPage(p)
+/**
+ * Puts the page `open` makes alone on the stack, closing every other non-tab page (the top one first) and, with
+ * `freshTabs`, every tab page; then rewinds the browser history.
+ */
+function replaceStack(open: () => PageEntry, freshTabs = false): boolean {
+  for (const p of pages.filter((x) => !x.isTab).reverse()) unloadPage(p)
+  if (freshTabs) {
+    for (const p of tabPages.values()) unloadPage(p)
+    tabPages.clear()
+  }
+  pages.splice(0, pages.length, open())
   historyBackTo(0)
   showTop()
   return true
 }
 
 export async function switchTab(opts: { url: string }): Promise<boolean> {
-  const target = resolveUrl(opts?.url, topRoute())
-  const info = target && routeMap.get(target.path)
-  if (!target || !info || !info.tab) return false
-  return inOrder(() => tabPage(target.path), replaceStack, false)
+  const t = target(opts?.url)
+  if (!t || !t.info.tab) return false
+  const path = t.parsed.path
+  return enqueue(loadChunk(path), (component) => replaceStack(() => tabPage(path, component!)), false)
 }
 
-export async function reLaunch(opts: { url: string }): Promise<boolean> {
-  const target = resolveUrl(opts?.url, topRoute())
-  const info = target && routeMap.get(target.path)
-  if (!target || !info) return false
-  return inOrder(
-    () => (info.tab ? tabPage(target.path) : createPage(target.path, target.query)),
-    replaceStack,
+/**
+ * Closes every page and opens `url` alone. Browser back cannot reach the pages of before: the history goes back to
+ * the app's first entry, and entries written before cannot be restored by a reload.
+ * `freshTabs`: also drops every tab page, so that tabs are created anew when next shown (log-out, another account).
+ */
+export async function reLaunch(opts: { url: string; freshTabs?: boolean }): Promise<boolean> {
+  const t = target(opts?.url)
+  if (!t) return false
+  const { path } = t.parsed
+  return enqueue(
+    loadChunk(path),
+    (component) => {
+      newLaunch()
+      return replaceStack(() => openedAlone(t, component!), opts.freshTabs)
+    },
     false,
   )
 }
 
-/** Goes back `delta` pages (default 1), never past the bottom page. */
-export function navigateBack(opts: { delta?: number } = {}): void {
-  const delta = Math.max(1, Math.floor(Number(opts.delta ?? 1)) || 1)
-  const n = Math.min(delta, pages.length - 1)
-  if (n <= 0) return
-  historyBackTo(pages.length - 1 - n)
-  popPages(n)
+function openedAlone(t: { parsed: ParsedUrl; info: RouteInfo }, component: Component): PageEntry {
+  return t.info.tab ? tabPage(t.parsed.path, component) : createPage(t.parsed.path, t.parsed.query, component)
 }
 
-function popPages(n: number): void {
-  const removed = pages.splice(pages.length - n, n).reverse()
-  showTop()
+/**
+ * Goes back `delta` pages (default 1), never past the bottom page. It waits its turn behind the stack changes asked
+ * for before it; a push still waiting for its chunk is cancelled instead of opened and closed again.
+ */
+export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
+  let n = Math.max(1, Math.floor(Number(opts.delta ?? 1)) || 1)
+  n -= cancelPendingPushes(n)
+  if (n <= 0) return Promise.resolve()
+  if (liveChanges().length === 0) {
+    popBy(n, true)
+    return Promise.resolve()
+  }
+  return enqueue(null, () => popBy(n, true), undefined)
+}
+
+/**
+ * Back as the user presses it (the page's back arrow): closes the dialog, sheet or pop-up open on the page first,
+ * and only when there is none goes back a page.
+ */
+export function pressBack(): Promise<void> {
+  if (closeTopOverlay(top())) return Promise.resolve()
+  return navigateBack()
+}
+
+/** Pops `n` pages (clamped): the closing pages unload before the page below shows. */
+function popBy(n: number, moveHistory: boolean): void {
+  n = Math.min(n, pages.length - 1)
+  if (n <= 0) return
+  if (moveHistory) historyBackTo(pages.length - 1 - n)
+  const removed = pages.slice(pages.length - n).reverse()
   for (const p of removed) if (!p.isTab) unloadPage(p)
+  pages.splice(pages.length - n, n)
+  showTop()
 }
 
 export function getCurrentPages(): PageEntry[] {
@@ -359,27 +588,96 @@ export function getCurrentPages(): PageEntry[] {
 }
 
 export function setNavigationBarTitle(opts: { title: string }): void {
-  const top = pages[pages.length - 1]
-  if (top) top.title.value = opts?.title ?? ''
+  const t = top()
+  if (t) t.title.value = opts?.title ?? ''
 }
 
-/** Opens the entry screen and wires the browser's back button and the page's visibility. */
+// ---------- start ----------
+
+/** The browser moved through its history by itself (back, forward, a jump in its history list). */
+function onPopState(): void {
+  if (traversals > 0) return historyLanded()
+  const depth = historyDepth()
+  const topDepth = pages.length - 1
+  const ahead = queue.some((c) => c.entry && !c.cancelled)
+  // the entry the browser was on: a push waiting for its chunk may have written its own already
+  const onDepth = topDepth + (ahead ? 1 : 0)
+  if (depth < onDepth) browserBack(depth, topDepth, ahead)
+  else if (depth > onDepth) {
+    // forward onto an entry of a page that is closed: step back to the page on show
+    historyBackTo(onDepth)
+  }
+}
+
+function browserBack(depth: number, topDepth: number, ahead: boolean): void {
+  if (ahead) {
+    // leaving the entry of a push still waiting: it never opens, nor does anything pushed after it
+    cancelPendingPushes(Infinity, true)
+    if (depth === topDepth) return
+  } else if (depth === topDepth - 1) {
+    // one step back with a push waiting or an overlay open: the stack stays, and so must the history
+    if (cancelPendingPushes(1, true) === 1 || (liveChanges().length === 0 && closeTopOverlay(top()))) {
+      history.pushState(stateAt(topDepth), '', hashOf(top()))
+      return
+    }
+  }
+  cancelPendingPushes(Infinity, true)
+  const n = topDepth - depth
+  // the browser has moved already; the pages follow in their turn
+  if (liveChanges().length === 0) popBy(n, false)
+  else void enqueue(null, () => popBy(n, false), undefined)
+}
+
+/** Shows the addressed screen over its tab when a reload or a direct address may restore it. */
+function restoreTarget(): { base: string; screen: ParsedUrl } | null {
+  if (!historyOn || !config.canRestore?.()) return null
+  const screen = resolveUrl(location.hash.replace(/^#/, ''))
+  if (!screen || !screen.path.startsWith('/') || !routeMap.has(screen.path)) return null
+  const state = history.state as Partial<HistoryState> | null
+  if (typeof state?.launch === 'number' && state.launch !== launch) return null
+  const base = typeof state?.base === 'string' ? '/' + state.base : ''
+  return { base: routeMap.get(base)?.tab ? base : config.entry, screen }
+}
+
+async function restore(to: { base: string; screen: ParsedUrl }): Promise<boolean> {
+  const info = routeMap.get(to.screen.path)!
+  if (info.tab || to.screen.path === to.base) return switchTab({ url: to.screen.path })
+  if (!(await reLaunchKeeping(to.base))) return false
+  const opened = await navigateTo({ url: to.screen.path + queryText(to.screen.query) })
+  return opened !== undefined
+}
+
+// the start is not a relaunch: it keeps the launch, so that the entries it writes stay restorable
+function reLaunchKeeping(url: string): Promise<boolean> {
+  const t = target(url)
+  if (!t) return Promise.resolve(false)
+  return enqueue(
+    loadChunk(t.parsed.path),
+    (component) => replaceStack(() => openedAlone(t, component!)),
+    false,
+  )
+}
+
+/**
+ * Opens the first screen and wires the browser's back button and the page's visibility. With
+ * `config.canRestore()`, a reload or an address opened directly shows the screen of the address over the tab
+ * it was opened from (or the entry tab), so that back leads there; otherwise, and for an unknown address, the
+ * entry screen.
+ */
 export async function startNavigation(): Promise<void> {
   if (historyOn) {
-    window.addEventListener('popstate', () => {
-      if (traversals > 0) return historyLanded()
-      const depth = historyDepth()
-      const top = pages.length - 1
-      if (depth < top) popPages(top - depth)
-      // forward onto an entry of a page that is closed: step back to the page on show
-      else if (depth > top) historyBackTo(top)
-    })
-  }
-  if (typeof document !== 'undefined') {
-    document.addEventListener('visibilitychange', () => {
-      const top = pages[pages.length - 1]
-      setVisible(top, document.visibilityState !== 'hidden')
-    })
-  }
-  await reLaunch({ url: config.entry })
+    launch = readLaunch()
+    const to = restoreTarget()
+    // this document's first entry is the bottom of its stack, whatever depth a reloaded entry said
+    history.replaceState({ depth: 0, base: '', launch }, '', location.hash)
+    window.addEventListener('popstate', onPopState)
+    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onVisibility)
+    if (to && (await restore(to))) return
+    if (pages.length > 0) return
+  } else if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onVisibility)
+  await reLaunchKeeping(config.entry)
+}
+
+function onVisibility(): void {
+  setVisible(top(), document.visibilityState !== 'hidden')
 }

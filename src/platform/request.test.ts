@@ -98,7 +98,7 @@ describe('request encoding', () => {
 describe('request outcome', () => {
   it('resolves with the parsed body after the response hooks', async () => {
     reply = async () => new Response('{"status":"000","data":[1]}')
-    addResponseHook((b) => ({ ...b, seen: true }))
+    addResponseHook((b) => ({ ...(b as object), seen: true }))
     await expect(request({ url: 'https://h/x' })).resolves.toEqual({ status: '000', data: [1], seen: true })
   })
 

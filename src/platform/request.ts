@@ -22,7 +22,7 @@ export interface RequestOptions {
 }
 
 export type RequestHook = (req: RequestConfig) => RequestConfig | Promise<RequestConfig>
-export type ResponseHook = (body: any, req: RequestConfig) => any
+export type ResponseHook = (body: unknown, req: RequestConfig) => unknown
 
 export const NETWORK_ERROR_MSG = '网络异常，请稍后重试'
 export const REQUEST_TIMEOUT_MS = 60000
@@ -123,7 +123,11 @@ function jsonBody(data: Record<string, unknown>): string {
  * One fetch with a time-out whose body must be JSON: a transport failure, a time-out, a non-2xx status or a
  * body that is not JSON rejects with a `NetworkError`. Also for the few requests that go out without the hooks.
  */
-export async function fetchJson(url: string, init: RequestInit, timeout = REQUEST_TIMEOUT_MS): Promise<any> {
+export async function fetchJson(
+  url: string,
+  init: RequestInit,
+  timeout = REQUEST_TIMEOUT_MS,
+): Promise<unknown> {
   const ctrl = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -152,7 +156,7 @@ export async function fetchJson(url: string, init: RequestInit, timeout = REQUES
  * Sends one request. Resolves with the parsed JSON body (after the response hooks); rejects with a
  * `NetworkError` ("网络异常，请稍后重试") on a transport failure, a time-out, a non-2xx status or a non-JSON body.
  */
-export async function request<T = any>(opts: RequestOptions): Promise<T> {
+export async function request<T = unknown>(opts: RequestOptions): Promise<T> {
   const useHooks = opts.hooks !== false
   let req: RequestConfig = {
     url: opts.url,
@@ -176,7 +180,7 @@ export async function request<T = any>(opts: RequestOptions): Promise<T> {
     body = contentType.toLowerCase().includes('application/json') ? jsonBody(req.data) : formBody(req.data)
   }
 
-  let parsed: any = await fetchJson(
+  let parsed: unknown = await fetchJson(
     url,
     { method: req.method, headers, body },
     opts.timeout ?? REQUEST_TIMEOUT_MS,

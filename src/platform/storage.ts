@@ -1,6 +1,6 @@
 // Values are kept as JSON so that a record comes back as a record; a screen never sees a storage error.
 
-export function getStorageSync<T = any>(key: string): T | '' {
+export function getStorageSync<T = unknown>(key: string): T | '' {
   try {
     const raw = localStorage.getItem(key)
     if (raw === null) return ''

@@ -1,4 +1,12 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import {
+  closeDialog,
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  showLoadingToast,
+  showToast as vantToast,
+} from 'vant'
+import { openOverlay } from './overlay'
 
 export interface ToastOptions {
   title: string
@@ -25,22 +33,48 @@ export interface ModalOptions {
   cancelText?: string
 }
 
-/** Resolves `{ confirm }`; never rejects, so a screen can simply await it. */
-export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+const CONFIRMED = { confirm: true, cancel: false }
+const CANCELLED = { confirm: false, cancel: true }
+
+/**
+ * Resolves `{ confirm }`; never rejects, so a screen can simply await it. Back (the browser's or the page's back
+ * arrow) closes it as a cancel, and so does the closing of the page it was opened on.
+ */
+export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const base = {
     title: opts.title || undefined,
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: '#fb4848',
+    // back is handled by the overlay registry, which also ends this promise
+    closeOnPopstate: false,
   }
-  try {
-    if (opts.showCancel === false) await showDialog(base)
-    else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  // the kit shows one dialog at a time: a new one takes the place of one still open, which ends as a cancel
+  replaceModal?.()
+  return new Promise((resolve) => {
+    const end = (result: typeof CONFIRMED) => {
+      release()
+      if (replaceModal === replaced) replaceModal = undefined
+      resolve(result)
+    }
+    const release = openOverlay(() => {
+      closeDialog()
+      end(CANCELLED)
+    })
+    const replaced = () => end(CANCELLED)
+    replaceModal = replaced
+    const shown =
+      opts.showCancel === false
+        ? showDialog(base)
+        : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
+    shown.then(
+      () => end(CONFIRMED),
+      () => end(CANCELLED),
+    )
+  })
 }
+
+let replaceModal: (() => void) | undefined
 
 let loadingCount = 0
 let loadingOpen = false

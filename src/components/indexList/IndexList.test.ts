@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import IndexList from './IndexList.vue'
-import { loadPinyin } from './group'
+import { loadInitials } from './group'
 
 const rows = [
   { NAME: '张三', ID: 1 },
@@ -11,7 +11,7 @@ const rows = [
 ]
 
 async function mountList(props: Record<string, unknown> = {}) {
-  await loadPinyin()
+  await loadInitials()
   const w = mount(IndexList, {
     props: { datas: rows, name: 'NAME', placeholder: '请输入客户名称', ...props },
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { filterGroups, groupRows, initialOf, loadPinyin } from './group'
+import { filterGroups, groupRows, loadInitials } from './group'
 
-const toPinyin = await loadPinyin()
+const initialOf = await loadInitials()
 
 const letters = (g: { letter: string; rows: { NAME?: unknown }[] }[]) =>
   g.map((x) => `${x.letter}:${x.rows.map((r) => r.NAME).join(',')}`)
@@ -22,7 +22,7 @@ describe('initialOf', () => {
     [null, ''],
     [42, ''],
   ])('%j → %j', (name, letter) => {
-    expect(initialOf(name, toPinyin)).toBe(letter)
+    expect(initialOf(name)).toBe(letter)
   })
 })
 
@@ -41,11 +41,16 @@ describe('groupRows', () => {
   ]
 
   it('files rows A–Z in letter order, keeps the given order within a letter, leaves out names without a letter', () => {
-    expect(letters(groupRows(rows, 'NAME', toPinyin))).toEqual(['A:alice', 'L:李四', 'W:王五', 'Z:张三,赵六'])
+    expect(letters(groupRows(rows, 'NAME', initialOf))).toEqual([
+      'A:alice',
+      'L:李四',
+      'W:王五',
+      'Z:张三,赵六',
+    ])
   })
 
   it('puts names without a letter into the other group after Z when one is named, never rows without text', () => {
-    expect(letters(groupRows(rows, 'NAME', toPinyin, '#'))).toEqual([
+    expect(letters(groupRows(rows, 'NAME', initialOf, '#'))).toEqual([
       'A:alice',
       'L:李四',
       'W:王五',
@@ -55,9 +60,9 @@ describe('groupRows', () => {
   })
 
   it('reads the field it is told and takes anything that is not a list as no rows', () => {
-    expect(letters(groupRows([{ NAME: '张三', X: '李四' }] as any, 'X', toPinyin))).toEqual(['L:张三'])
-    expect(groupRows(undefined, 'NAME', toPinyin)).toEqual([])
-    expect(groupRows({} as any, 'NAME', toPinyin)).toEqual([])
+    expect(letters(groupRows([{ NAME: '张三', X: '李四' }] as any, 'X', initialOf))).toEqual(['L:张三'])
+    expect(groupRows(undefined, 'NAME', initialOf)).toEqual([])
+    expect(groupRows({} as any, 'NAME', initialOf)).toEqual([])
   })
 })
 
@@ -65,7 +70,7 @@ describe('filterGroups', () => {
   const groups = groupRows(
     [{ NAME: '张三' }, { NAME: '张丽' }, { NAME: '李张' }, { NAME: '王五' }, { NAME: 'Zoe' }],
     'NAME',
-    toPinyin,
+    initialOf,
   )
 
   it.each([

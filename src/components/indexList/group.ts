@@ -4,21 +4,33 @@ export interface IndexGroup<T> {
   rows: T[]
 }
 
-/** Turns a text into its pinyin in Latin letters (any case, any spacing). */
-export type ToPinyin = (text: string) => string
+/** The letter A–Z a name is filed under, or "" when it has none. */
+export type InitialOf = (name: unknown) => string
+
+/** The first-letter table: runs of letters by code point from each start, "-" for a character without one. */
+export interface InitialsTable {
+  ranges: [start: number, letters: string][]
+}
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('')
 
 /**
- * The letter a name is filed under: the upper-cased first character of the pinyin of the whole name
- * (so that the converter can read polyphonic characters in context), or "" when that is no letter A–Z.
+ * The lookup over a first-letter table: a name is filed under its first character, a Latin letter under
+ * itself, a Chinese character under the table's letter (its surname reading where it has one: 单 under S).
+ * Leading spaces are skipped; a digit, a sign or no text gives "".
  */
-export function initialOf(name: unknown, toPinyin: ToPinyin): string {
-  if (typeof name !== 'string') return ''
-  const text = name.trimStart()
-  if (!text) return ''
-  const first = toPinyin(text).trimStart().charAt(0).toUpperCase()
-  return /^[A-Z]$/.test(first) ? first : ''
+export function initialsFrom(table: InitialsTable): InitialOf {
+  return (name) => {
+    if (typeof name !== 'string') return ''
+    const code = name.trimStart().codePointAt(0)
+    if (code === undefined) return ''
+    if ((code >= 65 && code <= 90) || (code >= 97 && code <= 122)) return String.fromCharCode(code & ~32)
+    for (const [start, letters] of table.ranges) {
+      const letter = code >= start ? letters.charAt(code - start) : ''
+      if (letter) return letter === '-' ? '' : letter
+    }
+    return ''
+  }
 }
 
 /**
@@ -29,14 +41,13 @@ export function initialOf(name: unknown, toPinyin: ToPinyin): string {
 export function groupRows<T>(
   rows: readonly T[] | null | undefined,
   key: string,
-  toPinyin: ToPinyin,
+  initialOf: InitialOf,
   otherGroup = '',
 ): IndexGroup<T>[] {
   const byLetter = new Map<string, T[]>()
   for (const row of Array.isArray(rows) ? rows : []) {
     const name = row == null ? undefined : (row as Record<string, unknown>)[key]
-    const letter =
-      initialOf(name, toPinyin) || (otherGroup && typeof name === 'string' && name ? otherGroup : '')
+    const letter = initialOf(name) || (otherGroup && typeof name === 'string' && name ? otherGroup : '')
     if (!letter) continue
     let list = byLetter.get(letter)
     if (!list) byLetter.set(letter, (list = []))
@@ -64,16 +75,16 @@ export function filterGroups<T>(
   return out
 }
 
-let pinyinModule: Promise<ToPinyin> | undefined
+let initials: Promise<InitialOf> | undefined
 
-/** Loads the pinyin converter once, in its own chunk: it is far too large for the entry bundle. */
-export function loadPinyin(): Promise<ToPinyin> {
-  pinyinModule ??= import('pinyin-pro').then(
-    (m) => (text: string) => m.pinyin(text, { toneType: 'none' }),
+/** Loads the first-letter table once, in a small chunk of its own: a screen without an index list never needs it. */
+export function loadInitials(): Promise<InitialOf> {
+  initials ??= import('./initials.json').then(
+    (m) => initialsFrom(m.default as InitialsTable),
     (e) => {
-      pinyinModule = undefined
+      initials = undefined
       throw e
     },
   )
-  return pinyinModule
+  return initials
 }

@@ -1,7 +1,19 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+import { showToast } from '@/platform/ui'
+import { NETWORK_ERROR_MSG, NetworkError } from '@/platform/request'
+import { ReplyError } from '@/common/reply'
 import { defineComponent, h, provide, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { usePagedList, type PageRequest, type PageResult, type PagedListOptions } from './usePagedList'
+import {
+  usePagedList,
+  type PageRequest,
+  type PageResult,
+  type PageTicket,
+  type PagedListOptions,
+} from './usePagedList'
 import PagedList from './PagedList.vue'
 import { PAGE_KEY, firePageHook } from '@/platform/lifecycle'
 import type { PageEntry } from '@/platform/navigation'
@@ -12,11 +24,11 @@ const rowsOf = (from: number, n: number): Row[] => Array.from({ length: n }, (_,
 /** A loader whose replies the test releases one by one. */
 function manualLoader() {
   const calls: {
-    page: PageRequest
+    page: PageRequest & PageTicket
     resolve: (r: PageResult<Row> | Row[]) => void
     reject: (e: unknown) => void
   }[] = []
-  const loader = (page: PageRequest) =>
+  const loader = (page: PageRequest & PageTicket) =>
     new Promise<PageResult<Row> | Row[]>((resolve, reject) => calls.push({ page, resolve, reject }))
   return { calls, loader, nums: () => calls.map((c) => c.page.num) }
 }
@@ -47,6 +59,8 @@ async function drain(list: { loadMore(): boolean; state: { value: string } }) {
     await flushPromises()
   }
 }
+
+beforeEach(() => vi.mocked(showToast).mockClear())
 
 describe('usePagedList', () => {
   it.each<
@@ -133,6 +147,32 @@ describe('usePagedList', () => {
     await flushPromises()
     expect(list.rows.value.map((r) => r.id)).toEqual([0, 1, 2])
     expect(list.state.value).toBe('done')
+  })
+
+  it.each<[string, unknown, PagedListOptions, string[]]>([
+    ['a transport failure toasts', new NetworkError('transport'), {}, [NETWORK_ERROR_MSG]],
+    ['a silent list shows the retry line only', new NetworkError('timeout'), { silent: true }, []],
+    ['a failed envelope shows the retry line only', new ReplyError({ status: '999', msg: '无' }), {}, []],
+  ])('%s', async (_name, err, opts, toasts) => {
+    const m = manualLoader()
+    const list = usePagedList(m.loader, opts)
+    await flushPromises()
+    m.calls[0].reject(err)
+    await flushPromises()
+    expect(list.state.value).toBe('error')
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual(
+      toasts,
+    )
+  })
+
+  it('tells the loader whether its page still belongs to the latest query', async () => {
+    const m = manualLoader()
+    const list = usePagedList(m.loader, { size: 2 })
+    await flushPromises()
+    const first = m.calls[0].page
+    expect(first.isLatest()).toBe(true)
+    list.reset()
+    expect([first.isLatest(), m.calls[1].page.isLatest()]).toEqual([false, true])
   })
 
   it.each<[string, PageResult<Row> | Row[]]>([

@@ -11,6 +11,9 @@ import {
   type Ref,
 } from 'vue'
 import { onLoad, usePage, usePageVisible } from '@/platform/lifecycle'
+import { isNetworkError } from '@/platform/request'
+import { reportError } from '@/common/reply'
+import { latestCall } from '@/common/useRequest'
 
 /** `idle`: more pages may follow; `loading`: a page is on its way; `done`: no further page; `error`: the last load failed. */
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
@@ -23,6 +26,12 @@ export interface PageRequest {
   size: number | undefined
   /** the position of this page in the query, 1 for the first page whatever `firstPage` is */
   ordinal: number
+}
+
+/** What the loader is given besides the page: whether its reply still counts. */
+export interface PageTicket {
+  /** this page still belongs to the latest query (no `reset` since it was asked for) */
+  isLatest: () => boolean
 }
 
 /**
@@ -41,10 +50,11 @@ export interface PageResult<T> {
 }
 
 /**
- * Loads one page. Reject (throw) on any failure, a failed envelope included, to put the list in its
- * error state; the list shows no message of its own. A bare array stands for `{ rows }`.
+ * Loads one page. Reject (throw) on any failure, a failed envelope included (`expectOk`), to put the
+ * list in its error state with its retry line; a transport failure also shows the network toast.
+ * A bare array stands for `{ rows }`.
  */
-export type PageLoader<T> = (page: PageRequest) => Promise<PageResult<T> | T[]>
+export type PageLoader<T> = (page: PageRequest & PageTicket) => Promise<PageResult<T> | T[]>
 
 export interface PagedListOptions {
   /** the page number of the first page: 1 (default) or 0 */
@@ -55,6 +65,8 @@ export interface PagedListOptions {
   append?: boolean
   /** load the first page when the page has loaded (default `true`); `false`: wait for `reset()` */
   immediate?: boolean
+  /** no network toast on a transport failure: the retry line only */
+  silent?: boolean
 }
 
 export interface PagedList<T> {
@@ -65,8 +77,6 @@ export interface PagedList<T> {
   page: Readonly<Ref<number>>
   /** rows per page, `undefined` when none is sent */
   readonly size: number | undefined
-  /** grows with each reset; a reply of an older generation is dropped */
-  generation: Readonly<Ref<number>>
   /** a pull-down reload is on its way */
   refreshing: Readonly<Ref<boolean>>
   /** the query has ended without any row */
@@ -85,8 +95,8 @@ export interface PagedList<T> {
 
 /**
  * The one paged-list engine of the app: page number and size, next page on demand, reload from the
- * first page, end and error states. A reply that belongs to an older query (before a `reset`) is dropped,
- * and a page is never asked for twice while it is loading or once it is placed. While the page the list
+ * first page, end and error states. A reply that belongs to an older query (before a `reset`) is dropped
+ * (the latest query wins), and a page is never asked for twice while it is loading or once it is placed. While the page the list
  * stands on is hidden, loads wait until it shows again.
  *
  * Pair it with `PagedList.vue`, which asks for the next page near the bottom and reloads on pull-down;
@@ -94,8 +104,7 @@ export interface PagedList<T> {
  *
  * @example
  * const list = usePagedList(async ({ num, size }) => {
- *   const res = await api.FINDLITERATUREAPPLY({ pageNum: num, pageSize: size })
- *   if (res.status !== '000') throw new Error(res.msg)
+ *   const res = expectOk(await api.FINDLITERATUREAPPLY({ pageNum: num, pageSize: size }))
  *   return { rows: res.data ?? [], totalPages: res.totalPageNum }
  * })
  * const { rows } = list
@@ -109,7 +118,12 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
   const rows = ref([]) as Ref<T[]>
   const state = ref<PagedState>('idle')
   const page = ref(firstPage - 1)
-  const generation = ref(0)
+  // one ticket per query: `reset` begins a new one, so every reply of the query before is stale
+  const queries = latestCall()
+  let isLatest = queries.begin()
+  const newQuery = () => {
+    isLatest = queries.begin()
+  }
   const refreshing = ref(false)
   const lastError = ref<unknown>()
   const empty = computed(() => state.value === 'done' && rows.value.length === 0)
@@ -128,20 +142,20 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
       return true
     }
     waiting = false
-    const gen = generation.value
+    const current = isLatest
     const ordinal = placed + 1
     const num = firstPage + placed
     state.value = 'loading'
     let reply: Promise<PageResult<T> | T[]>
     try {
-      reply = Promise.resolve(loader({ num, size, ordinal }))
+      reply = Promise.resolve(loader({ num, size, ordinal, isLatest: current }))
     } catch (e) {
       reply = Promise.reject(e)
     }
     reply
       .then(
         (res) => {
-          if (gen !== generation.value) return
+          if (!current()) return
           const r: Partial<PageResult<T>> = Array.isArray(res) ? { rows: res } : (res ?? {})
           const got = Array.isArray(r.rows) ? r.rows : []
           const beyond = r.totalPages != null && ordinal > r.totalPages
@@ -160,20 +174,21 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
           state.value = end ? 'done' : 'idle'
         },
         (e) => {
-          if (gen !== generation.value) return
+          if (!current()) return
           lastError.value = e
           state.value = 'error'
+          if (isNetworkError(e) && !options.silent) reportError(e)
         },
       )
       .finally(() => {
-        if (gen === generation.value) refreshing.value = false
+        if (current()) refreshing.value = false
       })
     return true
   }
 
   function reset(opts: { clear?: boolean } = {}): void {
     started = true
-    generation.value++
+    newQuery()
     placed = 0
     rowCount = 0
     page.value = firstPage - 1
@@ -212,14 +227,13 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
   }
 
   // a reply arriving after the list is gone must not touch it
-  if (getCurrentScope()) onScopeDispose(() => generation.value++)
+  if (getCurrentScope()) onScopeDispose(() => queries.drop())
 
   return {
     rows,
     state: readonly(state),
     page: readonly(page),
     size,
-    generation: readonly(generation),
     refreshing: readonly(refreshing),
     empty,
     lastError: readonly(lastError),

@@ -17,9 +17,15 @@ describe('home previews', () => {
     expect(firstRows(data)).toEqual(rows)
   })
 
-  it('opens the news detail or the shared knowledge detail with the encoded id', () => {
-    expect(articleRoute('consult', 12)).toBe('/pagesC/myNews/consultDetail?id=12')
-    expect(articleRoute('breed', 'a&b=c')).toBe('/pagesC/market/breedDetail?id=a%26b%3Dc')
-    expect(articleRoute('breed', undefined)).toBe('/pagesC/market/breedDetail?id=')
+  it('opens the news detail or the shared knowledge detail with the id, an empty one when missing', () => {
+    expect([
+      articleRoute('consult', 12),
+      articleRoute('breed', 'a&b=c'),
+      articleRoute('breed', undefined),
+    ]).toEqual([
+      { page: 'pagesC/myNews/consultDetail', query: { id: '12' } },
+      { page: 'pagesC/market/breedDetail', query: { id: 'a&b=c' } },
+      { page: 'pagesC/market/breedDetail', query: { id: '' } },
+    ])
   })
 })

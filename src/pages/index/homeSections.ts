@@ -1,6 +1,7 @@
-// The home previews: at most three rows of a reply, and the detail route a row opens.
+// The home previews: at most three rows of a reply, and the detail screen a row opens.
+import type { RouteName } from '@/platform/routes'
 
-export type ArticleRow = Record<string, any>
+export type ArticleRow = Record<string, unknown>
 
 export const PREVIEW_ROWS = 3
 
@@ -10,7 +11,13 @@ export function firstRows(data: unknown): ArticleRow[] {
 }
 
 /** Quotations open the news detail; breeding and marketing articles share one detail screen. */
-export function articleRoute(kind: 'consult' | 'breed', id: unknown): string {
-  const base = kind === 'consult' ? '/pagesC/myNews/consultDetail' : '/pagesC/market/breedDetail'
-  return base + '?id=' + encodeURIComponent(id == null ? '' : String(id))
+export function articleRoute(
+  kind: 'consult' | 'breed',
+  id: unknown,
+): { page: RouteName; query: { id: string } } {
+  return {
+    page: kind === 'consult' ? 'pagesC/myNews/consultDetail' : 'pagesC/market/breedDetail',
+    // a row without an id still opens its screen with an empty id, as it always has
+    query: { id: id == null ? '' : String(id) },
+  }
 }

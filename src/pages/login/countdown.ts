@@ -1,14 +1,18 @@
 // The verification-code button: a 60-second countdown and the code request it guards.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { api } from '@/common/api'
-import { isOk, replyMsg } from '@/common/envelope'
 import { jToast } from '@/common/jApi'
+import { expectOk } from '@/common/reply'
 import { useSubmit } from '@/common/useSubmit'
+import { onUnload } from '@/platform/lifecycle'
 import { hideLoading, showLoading } from '@/platform/ui'
 
 export const CODE_SECONDS = 60
 
-/** A countdown of whole seconds that keeps time by the clock, so a throttled timer cannot stretch it. */
+/**
+ * A countdown of whole seconds that keeps time by the clock, so a throttled timer cannot stretch it. It stops
+ * when its page unloads or its scope ends.
+ */
 export function useCountdown(seconds = CODE_SECONDS) {
   const remaining = ref(0)
   const started = ref(false)
@@ -36,6 +40,7 @@ export function useCountdown(seconds = CODE_SECONDS) {
   const text = computed(() =>
     running.value ? `${remaining.value}秒后重新获取` : started.value ? '重新获取' : '获取验证码',
   )
+  onUnload(stop)
   if (getCurrentScope()) onScopeDispose(stop)
   return { remaining, running, text, start, stop }
 }
@@ -51,16 +56,13 @@ export function useCodeRequest(phone: () => string, seconds = CODE_SECONDS) {
     if (phoneNumber === '') return jToast('手机号不能为空！')
     if (countdown.running.value) return jToast('倒计时结束后再发送')
     showLoading({ title: '正在获取验证码' })
-    let reply
     try {
-      reply = await api.VALIDATECODE({ userType: '3', type: '4', phoneNumber })
+      expectOk(await api.VALIDATECODE({ userType: '3', type: '4', phoneNumber }))
     } finally {
       hideLoading()
     }
-    if (isOk(reply)) {
-      jToast('验证码已发送')
-      countdown.start()
-    } else jToast(replyMsg(reply))
+    jToast('验证码已发送')
+    countdown.start()
   })
   return { ...countdown, busy: submit.busy, requestCode: () => submit.run() }
 }

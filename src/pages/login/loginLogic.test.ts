@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ReplyError } from '@/common/reply'
 import {
   DEVICE_FIELDS,
   builtCompanyRecord,
@@ -44,22 +45,28 @@ describe('log-in request and reply', () => {
     [
       '000',
       { status: '000', data: user, token: 't', companyList: list },
-      { users: user, token: 't', companyList: list },
+      { user, token: 't', companies: list },
     ],
     [
       '200 like 000',
       { status: '200', data: user, token: 't', companyList: list },
-      { users: user, token: 't', companyList: list },
+      { user, token: 't', companies: list },
     ],
     [
       'no companyList → empty list',
       { status: '000', data: user, token: 't' },
-      { users: user, token: 't', companyList: [] },
+      { user, token: 't', companies: [] },
     ],
-    ['a refusal', { status: '999', msg: '账号或密码错误' }, null],
-    ['a number status is no success', { status: 0 }, null],
   ])('%s', (_n, reply, expected) => {
     expect(loginResult(reply)).toEqual(expected)
+  })
+
+  it.each([
+    ['a refusal', { status: '999', msg: '账号或密码错误' }, '账号或密码错误'],
+    ['a number status is no success', { status: 0 }, '操作失败，请稍后重试'],
+  ])('%s throws the reply error', (_n, reply, message) => {
+    expect(() => loginResult(reply)).toThrow(ReplyError)
+    expect(() => loginResult(reply)).toThrow(message)
   })
 })
 

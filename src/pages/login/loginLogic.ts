@@ -1,8 +1,8 @@
 // What log-in sends and keeps, and which company record the company screen stores.
-import { isOkOrMultiple } from '@/common/envelope'
+import { expectOk } from '@/common/reply'
+import type { CompanyRecord, LoginState, UserRecord } from '@/store/session'
 
-export type UserRecord = Record<string, any>
-export type CompanyRecord = Record<string, any>
+export type { CompanyRecord, UserRecord }
 
 /** The same on every phone and at every log-in: nothing of the phone's real identity is sent. */
 export const DEVICE_FIELDS = {
@@ -16,24 +16,18 @@ export const DEVICE_FIELDS = {
 } as const
 
 /** The log-in request: the account and password as typed, then the fixed device fields. */
-export function loginFields(userName: string, password: string): Record<string, string> {
+export function loginFields(userName: string, password: string) {
   return { userName, password, ...DEVICE_FIELDS }
 }
 
-export interface LoginState {
-  users: UserRecord
-  token: string
-  companyList: CompanyRecord[]
-}
-
-/** The log-in state a reply brings ("000" and "200" alike), or null for a refused log-in. */
-export function loginResult(reply: unknown): LoginState | null {
-  if (!isOkOrMultiple(reply)) return null
-  const r = reply as Record<string, any>
+/** The log-in state an accepted reply brings ("000" and "200" alike); a refusal throws its `ReplyError`. */
+export function loginResult(reply: unknown): LoginState {
+  const r = expectOk(reply as Record<string, unknown>, { multiple: true })
+  const isRecord = (v: unknown): v is UserRecord => !!v && typeof v === 'object' && !Array.isArray(v)
   return {
-    users: r.data && typeof r.data === 'object' ? r.data : {},
+    user: isRecord(r.data) ? r.data : {},
     token: typeof r.token === 'string' ? r.token : r.token == null ? '' : String(r.token),
-    companyList: Array.isArray(r.companyList) ? r.companyList : [],
+    companies: Array.isArray(r.companyList) ? (r.companyList as CompanyRecord[]) : [],
   }
 }
 

@@ -1,13 +1,12 @@
 // Ending the log-in on this phone: shared by log-out and the account removal of the settings screen.
-import { navigateTo } from '@/platform/navigation'
-import { clearStorageSync } from '@/platform/storage'
-import { useMainStore } from '@/store'
+import { reLaunch } from '@/platform/navigation'
+import { LOGIN_ROUTE, useSession } from '@/store/session'
 
-export const LOGIN_ROUTE = '/pages/login/login'
-
-/** Empties the store's user and token, clears all of local storage and opens the log-in screen; no server call. */
+/**
+ * Empties the session, clears all of local storage and opens the log-in screen alone on a new stack, with
+ * the tab pages dropped so that the next account gets new ones; no server is told.
+ */
 export async function endLogin(): Promise<void> {
-  useMainStore().updateLogout()
-  clearStorageSync()
-  await navigateTo({ url: LOGIN_ROUTE })
+  useSession().logout()
+  await reLaunch({ url: LOGIN_ROUTE, freshTabs: true })
 }

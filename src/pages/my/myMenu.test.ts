@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { resolveUrl } from '@/platform/navigation'
+import { pageUrl, type RouteName } from '@/platform/routes'
 import { LOGIN_OUT, myMenu, onlineLearningUrl } from './myMenu'
 
 describe('my tab menu', () => {
@@ -13,7 +14,10 @@ describe('my tab menu', () => {
   it('hands the online-learning address over intact, query and all', () => {
     const address = 'https://learn.example.com/live?room=3&k=a b'
     const row = myMenu(address).find((r) => r.text === '在线学习')!
-    expect(resolveUrl(row.target)).toEqual({ path: '/pagesC/my/webView/webView', query: { url: address } })
+    expect(resolveUrl(pageUrl(row.target as RouteName, row.query))).toEqual({
+      path: '/pagesC/my/webView/webView',
+      query: { url: address },
+    })
   })
 
   it('takes a bare path of the setting on the page origin', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { badgeOf, filterData, managerDetailUrl } from './marketCustomer'
+import { badgeOf, filterData, managerQuery } from './marketCustomer'
 import { resolveUrl } from '@/platform/navigation'
+import { pageUrl } from '@/platform/routes'
 
 describe('filterData', () => {
   it('keeps names that begin with a Chinese character, a digit or another sign, in reply order', () => {
@@ -33,9 +34,12 @@ describe('filterData', () => {
   })
 })
 
-describe('managerDetailUrl', () => {
+describe('managerQuery', () => {
   it('carries the id and the name whole, even with signs that mean something in an address', () => {
-    const url = managerDetailUrl({ ID: 'D1&x=1', NAME: '王#庄 50%+服务站' })
+    const url = pageUrl(
+      'pagesC/market/marketCustomerDetail',
+      managerQuery({ ID: 'D1&x=1', NAME: '王#庄 50%+服务站' }),
+    )
     expect(resolveUrl(url)).toEqual({
       path: '/pagesC/market/marketCustomerDetail',
       query: { userId: 'D1&x=1', userName: '王#庄 50%+服务站' },

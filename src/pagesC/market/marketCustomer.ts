@@ -30,14 +30,9 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
-/** The households screen of a service manager, its query values encoded. */
-export function managerDetailUrl(row: MarketRow): string {
-  return (
-    '/pagesC/market/marketCustomerDetail?userId=' +
-    encodeURIComponent(text(row.ID)) +
-    '&userName=' +
-    encodeURIComponent(text(row.NAME))
-  )
+/** The query of a service manager's households screen. */
+export function managerQuery(row: MarketRow): { userId: string; userName: string } {
+  return { userId: text(row.ID), userName: text(row.NAME) }
 }
 
 /** The first character of a name for its badge; "" without a name. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { setStorageSync } from '@/platform/storage'
-import { useMainStore } from '@/store'
+import { useSession } from '@/store/session'
 import selectCompany from './selectCompany.vue'
 
 type Pending = { fields: Record<string, unknown>; resolve: (r: unknown) => void }
@@ -35,12 +35,17 @@ async function type(w: ReturnType<typeof mount>, text: string) {
 }
 
 describe('company chooser', () => {
-  it('asks for the list when created, with the stored user and the store token', async () => {
-    useMainStore().updateLogin({ users: {}, token: 'store-token', companyList: [] })
+  it('asks for the list when created, with the user and token the session restored from storage', async () => {
     mount(selectCompany)
     expect(sent.map((s) => s.fields)).toEqual([
-      { userId: '10001', userType: '2', token: 'store-token', companyName: '' },
+      { userId: '10001', userType: '2', token: 'stored-token', companyName: '' },
     ])
+  })
+
+  it('asks with the account of a log-in made in this run', async () => {
+    useSession().login({ token: 'new-token', user: { ID: '10002', TYPE: '2' }, companies: [] })
+    mount(selectCompany)
+    expect(sent[0].fields).toMatchObject({ userId: '10002', token: 'new-token' })
   })
 
   it('sends one request 1000 ms after the last of several quick changes', async () => {

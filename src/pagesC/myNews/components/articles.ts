@@ -1,6 +1,7 @@
 // The article lists (industry news, breeding and marketing knowledge): their tab codes, how a reply becomes a
 // page, and the rewrite of the tables in a news article.
-import { isOk, replyMsg, type Reply } from '@/common/envelope'
+import type { Reply } from '@/common/envelope'
+import { expectOk } from '@/common/reply'
 import type { PageRequest, PageResult } from '@/components/pagedList/usePagedList'
 
 export interface ArticleRow {
@@ -60,25 +61,21 @@ export function pageOf<T>(rows: T[], page: PageRequest, totalPages?: unknown): P
   }
 }
 
-function fail(reply: Reply): never {
-  throw new Error(replyMsg(reply))
-}
-
 function rowsOf(v: unknown): ArticleRow[] {
   return Array.isArray(v) ? (v as ArticleRow[]) : []
 }
 
 /** `industry_list`: rows in `data.data`, the number of pages in `data.currentPage`. */
 export function newsPage(reply: Reply, page: PageRequest): PageResult<ArticleRow> {
-  if (!isOk(reply)) fail(reply)
-  const data = reply.data && typeof reply.data === 'object' ? reply.data : {}
+  expectOk(reply)
+  const data: Reply = reply.data && typeof reply.data === 'object' ? (reply.data as Reply) : {}
   // the rows stay on show even when the reported count is below the page's position
   return pageOf(rowsOf(data.data), page, data.currentPage)
 }
 
 /** `BREED_MANAGE` and `MARKETING_KNOWLEDGE_LIST`: rows in `data`, no number of pages. */
 export function knowledgePage(reply: Reply, page: PageRequest): PageResult<ArticleRow> {
-  if (!isOk(reply)) fail(reply)
+  expectOk(reply)
   return pageOf(rowsOf(reply.data), page)
 }
 

@@ -1,0 +1,112 @@
+import { test, expect, openScreen, shown, storeLogIn } from './fixtures'
+import type { Page, Request } from '@playwright/test'
+
+/** The JS files the page asks for from now on, by path. */
+function scriptsAsked(page: Page): string[] {
+  const asked: string[] = []
+  page.on('request', (r: Request) => {
+    const path = new URL(r.url()).pathname
+    if (path.endsWith('.js')) asked.push(path)
+  })
+  return asked
+}
+
+/** What index.html loads up front: its entry and the chunks it preloads. */
+async function firstRoundTrip(url: string): Promise<Set<string>> {
+  const html = await (await fetch(url + '/')).text()
+  return new Set([...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]))
+}
+
+test.describe('first open', () => {
+  test('the home tab needs nothing beyond the first round trip; the company chooser loads on its tap', async ({
+    page,
+    standin,
+  }) => {
+    await storeLogIn(page, standin.url)
+    const upFront = await firstRoundTrip(standin.url)
+    const asked = scriptsAsked(page)
+    await page.goto('/')
+    const home = shown(page)
+    await expect(home).toHaveAttribute('data-route', 'pages/index/index')
+    // every part of the home tab has its reply: the posters and the three previews
+    await expect(home.locator('.poster').first()).toBeVisible()
+    for (const heading of ['行业资讯', '养殖知识', '营销知识'])
+      await expect(home.locator('.section', { hasText: heading }).locator('.article').first()).toBeVisible()
+
+    expect(upFront.size).toBeGreaterThan(1)
+    expect(asked.filter((p) => !upFront.has(p))).toEqual([])
+
+    const chooser = page.waitForRequest((r) => /\/assets\/companyPopup-[^/]+\.js$/.test(r.url()))
+    await home.locator('.company').click()
+    await chooser
+    await expect(page.locator('.company-popup')).toBeVisible()
+  })
+
+  test('assets are served compressed with a year-long lifetime, the page itself revalidated', async ({
+    page,
+    standin,
+  }) => {
+    const entry = page.waitForResponse((r) => /\/assets\/index-[^/]+\.js$/.test(r.url()))
+    const html = page.waitForResponse((r) => new URL(r.url()).pathname === '/')
+    await page.goto('/')
+    const js = await entry
+    expect(js.headers()['content-encoding']).toMatch(/^(br|gzip)$/)
+    expect(js.headers()['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect((await html).headers()['cache-control']).toBe('no-cache')
+    expect((await html).headers()['content-encoding']).toMatch(/^(br|gzip)$/)
+
+    // by what the client takes; the bytes are the file's either way
+    const path = new URL(js.url()).pathname
+    const plain = await fetch(standin.url + path, { headers: { 'accept-encoding': 'identity' } })
+    expect(plain.headers.get('content-encoding')).toBeNull()
+    const source = await plain.text()
+    for (const coding of ['br', 'gzip']) {
+      const res = await fetch(standin.url + path, { headers: { 'accept-encoding': coding } })
+      expect(res.headers.get('content-encoding')).toBe(coding)
+      expect(res.headers.get('vary')).toBe('Accept-Encoding')
+      expect(Number(res.headers.get('content-length'))).toBeLessThan(source.length / 2)
+      expect(await res.text()).toBe(source)
+    }
+
+    const icon = await fetch(standin.url + '/favicon.svg')
+    expect(icon.status).toBe(200)
+    expect(icon.headers.get('content-type')).toBe('image/svg+xml')
+  })
+
+  test('the index list groups and searches with its small letter table, not the dictionary', async ({
+    page,
+    standin,
+  }) => {
+    await storeLogIn(page, standin.url)
+    await page.goto('/')
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+    const sizes = new Map<string, number>()
+    page.on('requestfinished', async (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.endsWith('.js')) sizes.set(path, (await r.sizes()).responseBodySize)
+    })
+    const table = page.waitForResponse((r) => /\/assets\/initials-[^/]+\.js$/.test(r.url()))
+    await openScreen(page, '/pagesC/market/marketCustomer')
+    const view = shown(page)
+    const rows = view.locator('.index-list__row')
+    await expect(view.locator('.van-index-anchor')).toHaveText(['A', 'C', 'L', 'W', 'Z', '#'])
+    await expect(rows).toHaveText([
+      '阿里养殖',
+      '陈记饲料',
+      '李家农资',
+      '刘明',
+      '王庄服务站',
+      '张伟饲料经营部',
+      '123号场',
+    ])
+    await view.locator('input').fill('王')
+    await expect(rows).toHaveText(['王庄服务站'])
+
+    await (await table).finished()
+    await expect.poll(() => [...sizes.keys()].find((p) => p.includes('/initials-'))).toBeTruthy()
+    const tableSize = [...sizes].find(([p]) => p.includes('/initials-'))![1]
+    expect(tableSize).toBeGreaterThan(0)
+    expect(tableSize).toBeLessThanOrEqual(20 * 1024)
+    expect([...sizes.keys()].filter((p) => /pinyin/i.test(p))).toEqual([])
+  })
+})

@@ -1,0 +1,369 @@
+/*
+ * Customers in the marketing staff's care (households, kind 2; service managers, kind 1), the households'
+ * files, and the visits made to either kind.
+ *
+ * For the areas built on it (dealer files, visit records, meetings, research, feed orders):
+ * - `state.customers.customers` holds every customer with its company and its carer's account (`STAFF`);
+ *   `customerOf(ctx, id, kind)` finds one of the request's company, `listRow` gives the row the app sees.
+ * - `requestCompany(ctx)` is the request's company: the `companyId` header, which must be one of the
+ *   session's companies ("" otherwise); `staffAccount(state, id)` names the account a staff id belongs to
+ *   (a user `ID` or a company `USER_ID`), `staffIdIn(state, account, company)` the reverse.
+ * - `state.customers.visits` holds every saved visit, newest last, each with `FILE`: the household file as
+ *   it stood at the visit (kind 2; position, sign-in address and photo taken from the visit).
+ *   `GETCUSTOMERARCHIVESBYCUSTOMERID` with a `sourceId` answers that snapshot of one of the caller's visits.
+ */
+import { formatUtc8, now } from '../clock'
+import { int, str } from '../fields'
+import {
+  COMPETITORS,
+  CUSTOMER_TYPES,
+  blankFile,
+  seedCustomers,
+  seedHouseholdFiles,
+  type Customer,
+  type HouseholdFileRecord,
+  type Kind,
+} from '../fixtures/customers'
+import type { CustomerRow } from '../../src/common/wire/customers'
+import type { State } from '../state'
+import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
+
+/** A saved visit. */
+export interface VisitRecord {
+  ID: string
+  KIND: Kind
+  CUSTOMER_ID: string
+  CUSTOMER_NAME: string
+  /** the visiting staff member's account and staff id in the visit's company */
+  STAFF: string
+  STAFF_ID: string
+  COMPANY_ID: string
+  CREATE_DATE: string
+  VISIT_PHOTO: string
+  VISIT_PLACE: string
+  LONGITUDE: string
+  LATITUDE: string
+  VISIT_RECORD: string
+  VISIT_PROPAGANDA: string
+  VISIT_MEASURES: string
+  VISIT_HELP: '0' | '1'
+  /** the customer's file as it stood at the visit (households; none for service managers yet) */
+  FILE?: HouseholdFileRecord
+}
+
+export interface CustomersState {
+  customers: Customer[]
+  /** customer id → household file */
+  households: Map<string, HouseholdFileRecord>
+  visits: VisitRecord[]
+  /** the last number handed out for new ids */
+  serial: number
+}
+
+declare module '../state' {
+  interface AreaStates {
+    customers: CustomersState
+  }
+}
+
+type Ctx = AuthedCtx
+
+/** The request's company (the `companyId` header, else the merged field), if it is one of the session's. */
+export function requestCompany(ctx: Ctx): string {
+  const company = ctx.headers.companyid || str(ctx.fields.companyId)
+  const account = ctx.state.auth.accounts[ctx.session.account]
+  return account?.companies.some((c) => c.COMPANY_ID === company) ? company : ''
+}
+
+/** The account whose staff id `id` is: its user `ID` or its `USER_ID` in one of its companies. */
+export function staffAccount(state: State, id: string): string {
+  if (!id) return ''
+  for (const [name, a] of Object.entries(state.auth.accounts)) {
+    if (a.user.ID === id || a.companies.some((c) => c.USER_ID === id)) return name
+  }
+  return ''
+}
+
+/** The staff id of `account` in `company` ("" when it does not work there). */
+export function staffIdIn(state: State, account: string, company: string): string {
+  return state.auth.accounts[account]?.companies.find((c) => c.COMPANY_ID === company)?.USER_ID ?? ''
+}
+
+/** The customer `id` of the request's company, of `kind` when given. */
+export function customerOf(ctx: Ctx, id: string, kind?: Kind): Customer | undefined {
+  const company = requestCompany(ctx)
+  return ctx.state.customers.customers.find(
+    (c) => c.ID === id && c.COMPANY_ID === company && (kind === undefined || c.KIND === kind),
+  )
+}
+
+/** The row the app sees of a customer: without the stand-in's own bookkeeping. */
+export function listRow(c: Customer): CustomerRow {
+  const { KIND, COMPANY_ID, STAFF, ...row } = c
+  void [KIND, COMPANY_ID, STAFF]
+  return row
+}
+
+function nextId(state: State, prefix: string): string {
+  state.customers.serial += 1
+  return prefix + String(state.customers.serial)
+}
+
+const NO_COMPANY = '当前公司不在您的账号之下'
+const NO_HOUSEHOLD = '养户不存在或不属于当前公司'
+const USE_TYPES = ['1', '2', '3']
+
+/** "" keeps what is stored: the forms send an id or code they did not set as "". */
+function keep(sent: unknown, stored: string): string {
+  const v = str(sent)
+  return v === '' ? stored : v
+}
+
+/** The first refusal of a household save's own fields, or "". */
+function checkHousehold(ctx: Ctx): string {
+  const f = ctx.fields as Record<string, unknown>
+  if (!str(f.customerName).trim()) return '请输入养户名称'
+  if (!str(f.phone).trim()) return '请输入养户电话'
+  if (!str(f.provinceId)) return '请选择地区'
+  const useType = str(f.useType)
+  if (useType && !USE_TYPES.includes(useType)) return '使用状态错误'
+  const dealer = str(f.distributorId)
+  if (dealer && !customerOf(ctx, dealer, 1)) return '所选服务经理不存在'
+  return ''
+}
+
+function empirical(sent: unknown, stored: string): string {
+  const v = str(sent)
+  return v === '1' ? '1' : v === '0' ? '0' : stored
+}
+
+const SUMMARY = [
+  ['visitRecord', '发现的问题/亮点'],
+  ['visitPropaganda', '找到的切入点/宣传点'],
+  ['visitMeasures', '讲清楚方法、措施/卖点'],
+] as const
+
+const handlers = {
+  GETCUSTOMERLISTBYMARKETINGSTAFFID: authed((ctx) => {
+    const { fields, state } = ctx
+    const company = requestCompany(ctx)
+    if (!company) return fail(ctx, NO_COMPANY)
+    const owner = staffAccount(state, str(fields.marketingStaffId))
+    if (!owner) return fail(ctx, '营销员不存在')
+    if (owner !== ctx.session.account) return fail(ctx, '只能查看本人名下的客户')
+    const kind = int(fields.customerOrDistributorType, 0)
+    if (kind !== 1 && kind !== 2) return fail(ctx, '客户类型错误')
+    // only households are filtered by name: the household file screen asks for managers with a household's name
+    const name = kind === 2 ? str(fields.customerOrDistributorName) || str(fields.customerName) : ''
+    const customerList = state.customers.customers
+      .filter((c) => c.KIND === kind && c.COMPANY_ID === company && c.STAFF === owner)
+      .filter((c) => !name || c.NAME.includes(name))
+      .map(listRow)
+    return ok(ctx, { customerList })
+  }),
+
+  GETCUSTOMERARCHIVESBYCUSTOMERID: authed((ctx) => {
+    const { fields, state, session } = ctx
+    const company = requestCompany(ctx)
+    if (!company) return fail(ctx, NO_COMPANY)
+    const sourceId = str(fields.sourceId)
+    if (sourceId) {
+      // the file as it stood at one of the caller's own visits
+      const visit = state.customers.visits.find(
+        (v) => v.ID === sourceId && v.STAFF === session.account && v.COMPANY_ID === company,
+      )
+      if (!visit?.FILE) return fail(ctx, '拜访记录不存在')
+      return ok(ctx, { data: { ...visit.FILE }, staffid: visit.STAFF_ID })
+    }
+    const household = customerOf(ctx, str(fields.customerId), 2)
+    const file = household && state.customers.households.get(household.ID)
+    if (!household || !file) return fail(ctx, NO_HOUSEHOLD)
+    return ok(ctx, { data: { ...file }, staffid: staffIdIn(state, household.STAFF, company) })
+  }),
+
+  UPDATECUSTOMERARCHIVESBYCUSTOMERID: authed((ctx) => {
+    const { state } = ctx
+    const f = ctx.fields as Record<string, unknown>
+    if (!requestCompany(ctx)) return fail(ctx, NO_COMPANY)
+    const household = customerOf(ctx, str(f.customerId), 2)
+    const file = household && state.customers.households.get(household.ID)
+    if (!household || !file) return fail(ctx, NO_HOUSEHOLD)
+    const refusal = checkHousehold(ctx)
+    if (refusal) return fail(ctx, refusal)
+    const county = str(f.address)
+    Object.assign(file, {
+      CUSTOMER_NAME: str(f.customerName).trim(),
+      PHONE: str(f.phone).trim(),
+      PROVINCE: keep(f.provinceId, file.PROVINCE),
+      CITY_ID: keep(f.cityId, file.CITY_ID),
+      AREA: keep(f.areaId, file.AREA),
+      // this form sends the county text as `address` and the sign-in address as `locationAddress`
+      CITY: county,
+      LOCATION_ADDRESS: county,
+      ADDRESS2: str(f.locationAddress),
+      ADDRESS_DATA_ID: keep(f.ADDRESS_DATA_ID, file.ADDRESS_DATA_ID) || nextId(state, 'A'),
+      LONGITUDE: keep(f.longitude, file.LONGITUDE),
+      LATITUDE: keep(f.latitude, file.LATITUDE),
+      VISIT_PHOTO: keep(f.visitPhoto, file.VISIT_PHOTO),
+      // its `customerTypeId` is the use-type code again: it sets no household type
+      USE_TYPE: keep(f.useType, file.USE_TYPE),
+      DISTRIBUTOR_ID: keep(f.distributorId, file.DISTRIBUTOR_ID),
+      DISTRIBUTOR_NAME: str(f.distributorName),
+      DISTRIBUTOR_PHONE: str(f.distributorPhone),
+      TOTAL_MATERIALS: str(f.totalMaterials),
+      COMPANY_SALES: str(f.companySales),
+      MAX_MATERIALS_PRODUCT_NAME: str(f.maxMaterialsProductName),
+      MAX_MATERIALS_PRODUCT_UNIT_PRI: str(f.maxMaterialsProductUnitPri),
+      ACCOUNT_PERIOD: str(f.accountPeriod),
+      EMPIRICAL: empirical(f.empirical, file.EMPIRICAL),
+    } satisfies Partial<HouseholdFileRecord>)
+    household.NAME = file.CUSTOMER_NAME
+    household.PHONE = file.PHONE
+    if (file.USE_TYPE) household.CUSTOMER_TYPE = file.USE_TYPE
+    return ok(ctx, { msg: '保存成功' })
+  }),
+
+  ADDCUSTOMERARCHIVES: authed((ctx) => {
+    const { state, session } = ctx
+    const f = ctx.fields as Record<string, unknown>
+    const company = requestCompany(ctx)
+    if (!company) return fail(ctx, NO_COMPANY)
+    const refusal = checkHousehold(ctx)
+    if (refusal) return fail(ctx, refusal)
+    const dealer = str(f.distributorId) ? customerOf(ctx, str(f.distributorId), 1) : undefined
+    const id = nextId(state, 'H')
+    const customer: Customer = {
+      ID: id,
+      NAME: str(f.customerName).trim(),
+      PHONE: str(f.phone).trim(),
+      MANAGE_ID: 'M' + id.slice(1),
+      RECEIVING_ADDRESS: str(f.locationAddress).replace(/-/g, '') + str(f.address),
+      LAST_VISIT_DATE: '',
+      CUSTOMER_TYPE: str(f.useType),
+      KIND: 2,
+      COMPANY_ID: company,
+      STAFF: session.account,
+    }
+    state.customers.customers.push(customer)
+    state.customers.households.set(id, {
+      ...blankFile(),
+      CUSTOMER_NAME: customer.NAME,
+      PHONE: customer.PHONE ?? '',
+      // this form sends the typed detail as `address` and the county text as `locationAddress`
+      ADDRESS: str(f.address),
+      CITY: str(f.locationAddress),
+      LOCATION_ADDRESS: str(f.locationAddress),
+      PROVINCE: str(f.provinceId),
+      CITY_ID: str(f.cityId),
+      AREA: str(f.areaId),
+      ADDRESS_DATA_ID: nextId(state, 'A'),
+      LONGITUDE: str(f.longitude),
+      LATITUDE: str(f.latitude),
+      USE_TYPE: str(f.useType),
+      DISTRIBUTOR_ID: dealer?.ID ?? '',
+      DISTRIBUTOR_NAME: dealer?.NAME ?? '',
+      DISTRIBUTOR_PHONE: dealer?.PHONE ?? '',
+      TOTAL_MATERIALS: str(f.totalMaterials),
+      COMPANY_SALES: str(f.companySales),
+      MAX_MATERIALS_PRODUCT_NAME: str(f.maxMaterialsProductName),
+      MAX_MATERIALS_PRODUCT_UNIT_PRI: str(f.maxMaterialsProductUnitPri),
+      ACCOUNT_PERIOD: str(f.accountPeriod),
+      EMPIRICAL: empirical(f.empirical, '0'),
+      CUSTOMER_MANAGE_ID: customer.MANAGE_ID,
+    })
+    return ok(ctx, { msg: '保存成功', customerId: id })
+  }),
+
+  APPUPDATECUSTOMERARCHIVES: authed((ctx) => {
+    const { fields, state } = ctx
+    if (!requestCompany(ctx)) return fail(ctx, NO_COMPANY)
+    const household = customerOf(ctx, str(fields.customerId), 2)
+    const file = household && state.customers.households.get(household.ID)
+    if (!household || !file) return fail(ctx, NO_HOUSEHOLD)
+    const useType = str(fields.useType)
+    if (useType && !USE_TYPES.includes(useType)) return fail(ctx, '使用类型错误')
+    const dealerId = str(fields.distributorId)
+    const dealer = dealerId ? customerOf(ctx, dealerId, 1) : undefined
+    if (dealerId && !dealer) return fail(ctx, '所选服务经理不存在')
+    const typeId = str(fields.customerTypeId)
+    const type = typeId ? CUSTOMER_TYPES.find((t) => t.ID === typeId) : undefined
+    if (typeId && !type) return fail(ctx, '养户类型不存在')
+    Object.assign(file, {
+      USE_TYPE: useType || file.USE_TYPE,
+      CUSTOMER_TYPE: type?.ID ?? file.CUSTOMER_TYPE,
+      CUSTOMER_TYPE_NAME: type
+        ? `${type.CUSTOMER_TYPE_NUMBER}-${type.BREEDING_SCALE}`
+        : file.CUSTOMER_TYPE_NAME,
+      BRAND: str(fields.brand),
+      TOTAL_MATERIALS: str(fields.totalMaterials),
+      ACCOUNT_PERIOD: str(fields.accountPeriod),
+      EMPIRICAL: empirical(fields.empirical, file.EMPIRICAL),
+    } satisfies Partial<HouseholdFileRecord>)
+    if (dealer) {
+      file.DISTRIBUTOR_ID = dealer.ID
+      file.DISTRIBUTOR_NAME = dealer.NAME
+      file.DISTRIBUTOR_PHONE = dealer.PHONE ?? ''
+    }
+    if (useType) household.CUSTOMER_TYPE = useType
+    return ok(ctx, { msg: '保存成功' })
+  }),
+
+  GETCUSTOMERTYPELIST: authed((ctx) => ok(ctx, { customerTypeList: CUSTOMER_TYPES.map((t) => ({ ...t })) })),
+
+  GETCOMPETITORLIST: authed((ctx) => ok(ctx, { competitorList: COMPETITORS.map((c) => ({ ...c })) })),
+
+  SAVEVISIT: authed((ctx) => {
+    const { fields, state, session } = ctx
+    const company = requestCompany(ctx)
+    if (!company) return fail(ctx, NO_COMPANY)
+    const kind = int(fields.customerOrDistributorType, 0)
+    if (kind !== 1 && kind !== 2) return fail(ctx, '客户类型错误')
+    const customer = customerOf(ctx, str(fields.customerIdOrDistributorId), kind)
+    if (!customer) return fail(ctx, '客户不存在或不属于当前公司')
+    for (const [key, label] of SUMMARY) {
+      const text = str(fields[key])
+      if (!text) return fail(ctx, `请输入${label}`)
+      if (text.length < 8) return fail(ctx, `${label}字数不能小于8位`)
+    }
+    const at = now(state)
+    const visit: VisitRecord = {
+      ID: nextId(state, 'V'),
+      KIND: kind,
+      CUSTOMER_ID: customer.ID,
+      CUSTOMER_NAME: customer.NAME,
+      STAFF: session.account,
+      STAFF_ID: staffIdIn(state, session.account, company),
+      COMPANY_ID: company,
+      CREATE_DATE: formatUtc8(at),
+      VISIT_PHOTO: str(fields.visitPhoto),
+      VISIT_PLACE: str(fields.visitPlace),
+      LONGITUDE: str(fields.longitude),
+      LATITUDE: str(fields.latitude),
+      VISIT_RECORD: str(fields.visitRecord),
+      VISIT_PROPAGANDA: str(fields.visitPropaganda),
+      VISIT_MEASURES: str(fields.visitMeasures),
+      VISIT_HELP: str(fields.visitHelp) === '1' ? '1' : '0',
+    }
+    const file = kind === 2 ? state.customers.households.get(customer.ID) : undefined
+    if (file) {
+      visit.FILE = {
+        ...file,
+        ADDRESS2: visit.VISIT_PLACE,
+        LONGITUDE: visit.LONGITUDE,
+        LATITUDE: visit.LATITUDE,
+        VISIT_PHOTO: visit.VISIT_PHOTO,
+      }
+    }
+    state.customers.visits.push(visit)
+    customer.LAST_VISIT_DATE = visit.CREATE_DATE.slice(0, 10)
+    return ok(ctx, { visitId: visit.ID })
+  }),
+} satisfies HandlerTable
+
+export const customersArea = defineArea('customers', {
+  seed: (at) => {
+    const customers = seedCustomers(at)
+    return { customers, households: seedHouseholdFiles(customers), visits: [], serial: 9000 }
+  },
+  handlers,
+})

@@ -1,0 +1,190 @@
+// The sale service: the buyer orders in a staff member's care, their balance and farm batches, and the
+// weigh bills entered against them. Its state (../fixtures/sale.ts) holds the whole service so that further
+// screens of it add only handlers: `applications` (each with its kind and staff member), `orders` (kind,
+// staff member, application, the wire record, balance, batches, quotation and the order's `weighbills`).
+// A bill's kind is its order's; lists by kind filter on `order.kind` ("1" poultry, "2" pig).
+import {
+  addDecimal,
+  compareDecimal,
+  divideDecimal,
+  isDecimal,
+  multiplyDecimal,
+  roundDecimal,
+  subtractDecimal,
+} from '../../src/common/money'
+import { now } from '../clock'
+import { str } from '../fields'
+import {
+  seedSale,
+  weighbillOf,
+  type SaleOrder,
+  type SaleState,
+  type WeighbillBatchLine,
+  type WeighbillRecord,
+} from '../fixtures/sale'
+import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
+import type { EndpointName } from '../../src/common/endpoints'
+
+declare module '../state' {
+  interface AreaStates {
+    sale: SaleState
+  }
+}
+
+/** Orders at these statuses (2 "待确认", 3 "已确认") take weigh bills. */
+export const WEIGHABLE_STATUSES: readonly number[] = [2, 3]
+
+type Ctx<N extends EndpointName> = AuthedCtx<N>
+
+/** The sale service refuses with its reason in `result` as well as in `msg`. */
+export function refuse(ctx: Ctx<EndpointName>, msg: string) {
+  return fail(ctx, msg, { result: msg })
+}
+
+/** The caller's staff id: the `ID` of the token's user record. */
+export const staffOf = (ctx: Ctx<EndpointName>): string => str(ctx.session.user.ID)
+
+/** An order of the caller, or the reason it is none. */
+export function ownOrder(ctx: Ctx<EndpointName>, id: unknown): SaleOrder | string {
+  const wanted = str(id)
+  if (!wanted) return '销售订单不能为空'
+  const order = ctx.state.sale.orders.find((o) => o.record.id === wanted)
+  if (!order || order.staffId !== staffOf(ctx)) return '销售订单不存在'
+  return order
+}
+
+/** Whether `v` is a decimal of at least 0. */
+const nonNegative = (v: unknown): boolean => isDecimal(v) && compareDecimal(v, 0) !== -1
+
+const REQUIRED: readonly [string, string][] = [
+  ['saleOrderId', '销售订单不能为空'],
+  ['weighNumber', '过磅数量不能为空'],
+  ['tareWeight', '皮重不能为空'],
+  ['grossWeight', '毛重不能为空'],
+  ['netWeight', '净重不能为空'],
+  ['avgWeight', '均重不能为空'],
+  ['carNo', '车牌号不能为空'],
+  ['emptyCarPhotoUrl', '空车照片不能为空'],
+  ['carPhotoUrl', '重车照片不能为空'],
+]
+
+const FIGURES: readonly [string, string][] = [
+  ['weighNumber', '过磅数量'],
+  ['tareWeight', '皮重'],
+  ['grossWeight', '毛重'],
+  ['netWeight', '净重'],
+  ['avgWeight', '均重'],
+]
+
+/** The money of a pig bill at the cent: by weight, or per head with the price per kg beyond the base weight. */
+export function pigBillMoney(order: SaleOrder, count: string, net: string): string | null {
+  const r = order.record
+  const byWeight = str(r.saleMethod) === '1' || !['3', '5'].includes(str(r.varietyType))
+  const money = byWeight
+    ? multiplyDecimal(net, r.winningbidPrice)
+    : addDecimal(
+        multiplyDecimal(count, r.standardPrice),
+        multiplyDecimal(subtractDecimal(net, multiplyDecimal(count, r.standardWeight)), r.floatPrice),
+      )
+  return money === null ? null : roundDecimal(money, 2)
+}
+
+/** The batch lines of a pig bill, or the reason they are refused. */
+function readBatchLines(order: SaleOrder, arrlist: string, count: string): WeighbillBatchLine[] | string {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(arrlist)
+  } catch {
+    return '批次明细格式错误'
+  }
+  if (!Array.isArray(parsed)) return '批次明细格式错误'
+  const lines: WeighbillBatchLine[] = []
+  let sum = 0
+  for (const item of parsed as unknown[]) {
+    const line = (item && typeof item === 'object' ? item : {}) as Record<string, unknown>
+    const batch = order.batches.find((b) => b.id === str(line.salePlanId))
+    if (!batch) return '批次不属于该销售订单'
+    if (lines.some((l) => l.salePlanId === batch.id)) return '批次重复'
+    const num = line.saleNum === undefined || str(line.saleNum) === '' ? '0' : line.saleNum
+    if (!nonNegative(num)) return '批次销售数量格式错误'
+    sum += Math.trunc(Number(num))
+    lines.push({ salePlanId: batch.id, batchNo: batch.batchNo, saleNum: num as string | number })
+  }
+  if (compareDecimal(sum, count) !== 0) return '批次明细的销售数量之和与过磅数量不符'
+  return lines
+}
+
+const handlers = {
+  QUERYSTAFFSALEORDERLIST: authed((ctx) => {
+    if (str(ctx.fields.staffId) !== staffOf(ctx)) return refuse(ctx, '无权查看该员工的销售订单')
+    // "2": every order of the staff member open for weighing, poultry and pig alike
+    if (str(ctx.fields.varietyType) !== '2') return refuse(ctx, '销售类型错误')
+    const rows = ctx.state.sale.orders
+      .filter((o) => o.staffId === staffOf(ctx) && WEIGHABLE_STATUSES.includes(o.record.orderStatus))
+      .map((o) => ({ ...o.record }))
+    return ok(ctx, { result: rows })
+  }),
+
+  GETBALANCE: authed((ctx) => {
+    const order = ownOrder(ctx, ctx.fields.saleOrderId)
+    if (typeof order === 'string') return refuse(ctx, order)
+    return ok(ctx, { result: order.balance })
+  }),
+
+  QUERYBATCHNOBYID: authed((ctx) => {
+    const order = ownOrder(ctx, ctx.fields.saleOrderId)
+    if (typeof order === 'string') return refuse(ctx, order)
+    return ok(ctx, { result: order.batches.map((b) => ({ ...b })) })
+  }),
+
+  SAVEWEIGHBILL: authed((ctx) => {
+    const f = ctx.fields
+    if (str(f.staffId) !== staffOf(ctx)) return refuse(ctx, '无权为其他员工保存磅码单')
+    for (const [key, msg] of REQUIRED)
+      if (str(f[key as keyof typeof f]).trim() === '') return refuse(ctx, msg)
+    const order = ownOrder(ctx, f.saleOrderId)
+    if (typeof order === 'string') return refuse(ctx, order)
+    if (!WEIGHABLE_STATUSES.includes(order.record.orderStatus))
+      return refuse(ctx, '该销售订单当前状态不能过磅')
+    for (const [key, label] of FIGURES)
+      if (!nonNegative(str(f[key as keyof typeof f]))) return refuse(ctx, `${label}格式错误`)
+
+    const figure = (key: keyof typeof f) => str(f[key]).trim()
+    const count = figure('weighNumber')
+    const net = figure('netWeight')
+    const bill: Parameters<typeof weighbillOf>[3] = {
+      weighNumber: count,
+      tareWeight: figure('tareWeight'),
+      grossWeight: figure('grossWeight'),
+      netWeight: net,
+      avgWeight: figure('avgWeight'),
+      carNo: figure('carNo'),
+      emptyCarPhotoUrl: figure('emptyCarPhotoUrl'),
+      carPhotoUrl: figure('carPhotoUrl'),
+    }
+
+    if (order.kind === 'pig') {
+      if (compareDecimal(bill.grossWeight, bill.tareWeight) === -1) return refuse(ctx, '毛重不能小于皮重')
+      if (compareDecimal(net, subtractDecimal(bill.grossWeight, bill.tareWeight)) !== 0)
+        return refuse(ctx, '净重应等于毛重减皮重')
+      const avg = divideDecimal(net, count, 2)
+      if (avg === null || compareDecimal(bill.avgWeight, avg) !== 0)
+        return refuse(ctx, '均重应等于净重除以过磅数量')
+      const money = pigBillMoney(order, count, net)
+      if (money === null || compareDecimal(figure('weightBillMoney'), money) !== 0)
+        return refuse(ctx, '磅单金额计算错误')
+      const lines = readBatchLines(order, str(f.arrlist), count)
+      if (typeof lines === 'string') return refuse(ctx, lines)
+      bill.weightBillMoney = money
+      bill.batchLines = lines
+    }
+
+    const sale = ctx.state.sale
+    sale.lastBill += 1
+    const saved: WeighbillRecord = weighbillOf(order, sale.lastBill, now(ctx.state), bill)
+    order.weighbills.push(saved)
+    return ok(ctx, { msg: '保存成功', result: saved.id })
+  }),
+} satisfies HandlerTable
+
+export const saleArea = defineArea('sale', { seed: seedSale, handlers })

@@ -1,0 +1,26 @@
+// The request lists of the leave screens: one page per bottom reach, no page size, the end from the reply's
+// `totalPageNum`, a refused page's `msg` shown.
+import { expectOk, isReplyError, reportError } from '@/common/reply'
+import type { RequestRow } from '@/common/wire/approvals'
+import type { Text } from '@/common/wire'
+import { usePagedList, type PageResult, type PagedList } from '@/components/pagedList/usePagedList'
+
+type PageReply = { status?: string; msg?: string; data?: RequestRow[]; totalPageNum?: Text }
+
+/** One page of rows from a list reply; a refused reply shows its `msg` and fails the page. */
+export function requestPage(reply: PageReply): PageResult<RequestRow> {
+  try {
+    expectOk(reply)
+  } catch (e) {
+    // the list itself only tells of transport failures
+    if (isReplyError(e)) reportError(e)
+    throw e
+  }
+  const total = Number(reply.totalPageNum)
+  return { rows: Array.isArray(reply.data) ? reply.data : [], totalPages: Number.isFinite(total) ? total : 0 }
+}
+
+/** A request list whose page `num` comes from `send`. */
+export function useRequestList(send: (num: number) => Promise<PageReply>): PagedList<RequestRow> {
+  return usePagedList(async ({ num }) => requestPage(await send(num)), { size: null })
+}
