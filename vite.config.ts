@@ -28,6 +28,7 @@ export default defineConfig({
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         marketmap: fileURLToPath(new URL('./marketmap/index.html', import.meta.url)),
+        loadContract: fileURLToPath(new URL('./static/load-contract/index.html', import.meta.url)),
         // the shared controls' test page, built only for the browser tests
         ...(process.env.E2E_HARNESS === '1'
           ? { harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)) }

@@ -41,7 +41,7 @@ export const test = base.extend<{ standin: StandIn }, { server: { url: string } 
     }
     await reset()
     // the app must make no request outside loopback
-    await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort())
+    await page.route(/^https?:\/\/(?!(?:127\.0\.0\.1|localhost)[:/])/, (r) => r.abort())
     await use({
       url: server.url,
       reset,

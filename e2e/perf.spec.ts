@@ -85,7 +85,7 @@ test.describe('first open', () => {
       const path = new URL(r.url()).pathname
       if (path.endsWith('.js')) sizes.set(path, (await r.sizes()).responseBodySize)
     })
-    const table = page.waitForResponse((r) => /\/assets\/initials-[^/]+\.js$/.test(r.url()))
+    const listChunk = page.waitForResponse((r) => /\/assets\/IndexList-[^/]+\.js$/.test(r.url()))
     await openScreen(page, '/pagesC/market/marketCustomer')
     const view = shown(page)
     const rows = view.locator('.index-list__row')
@@ -102,11 +102,10 @@ test.describe('first open', () => {
     await view.locator('input').fill('王')
     await expect(rows).toHaveText(['王庄服务站'])
 
-    await (await table).finished()
-    await expect.poll(() => [...sizes.keys()].find((p) => p.includes('/initials-'))).toBeTruthy()
-    const tableSize = [...sizes].find(([p]) => p.includes('/initials-'))![1]
-    expect(tableSize).toBeGreaterThan(0)
-    expect(tableSize).toBeLessThanOrEqual(20 * 1024)
+    // the table came with the list's own chunk; nothing of the size of a dictionary came at all
+    const list = new URL((await listChunk).url()).pathname
+    await expect.poll(() => sizes.get(list)).toBeGreaterThan(0)
+    expect(Math.max(...sizes.values())).toBeLessThanOrEqual(20 * 1024)
     expect([...sizes.keys()].filter((p) => /pinyin/i.test(p))).toEqual([])
   })
 })

@@ -11,13 +11,28 @@ if (!existsSync(dir)) {
   process.exit(1)
 }
 const html = readFileSync(join(out, 'index.html'), 'utf8')
-const entries = new Set([...html.matchAll(/assets\/([^"']+\.(?:js|css))/g)].map((m) => m[1]))
+// the entry: what index.html loads before the app runs; the first screen's chunks, fetched beside it, are
+// marked by the build and held to the screen limit
+const tags = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].map((m) => m[0])
+const fileOf = (tag) => /assets\/([^"']+\.(?:js|css))/.exec(tag)?.[1]
+const entries = new Set(
+  tags
+    .filter((t) => !t.includes('data-first-screen'))
+    .map(fileOf)
+    .filter(Boolean),
+)
+const firstScreen = new Set(
+  tags
+    .filter((t) => t.includes('data-first-screen'))
+    .map(fileOf)
+    .filter(Boolean),
+)
 // chunks of these libraries and the region data may be larger
 const exempt = /^(leaflet|regions|dompurify)-/
 const failures = []
 let checked = 0
 const gz = (f) => gzipSync(readFileSync(join(dir, f))).length
-// the entry is everything index.html loads up front, however the bundler splits it
+// the entry, however the bundler splits it
 for (const [ext, limit] of [
   ['.js', 70 * KB],
   ['.css', 30 * KB],
@@ -26,6 +41,10 @@ for (const [ext, limit] of [
   console.log(`entry ${ext}: ${(total / KB).toFixed(1)} KB gzip of ${limit / KB} KB`)
   if (total > limit) failures.push(`entry ${ext}: ${(total / KB).toFixed(1)} KB gzip > ${limit / KB} KB`)
 }
+// the first screen, however many chunks it takes: as much as one screen chunk may weigh
+const first = [...firstScreen].filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gz(f), 0)
+console.log(`first screen .js: ${(first / KB).toFixed(1)} KB gzip of 30 KB`)
+if (first > 30 * KB) failures.push(`first screen .js: ${(first / KB).toFixed(1)} KB gzip > 30 KB`)
 for (const f of readdirSync(dir)) {
   if (!f.endsWith('.js') || entries.has(f) || exempt.test(f)) continue
   checked++

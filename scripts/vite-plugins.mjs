@@ -176,13 +176,19 @@ export function entryPreload(page, screens) {
         return [
           ...js.map((f) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f, 'data-first-screen': true },
             injectTo: 'head',
           })),
           // fetched now and applied when the screen mounts: the log-in form of a first open does not wait for it
           ...css.map((f) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f },
+            attrs: {
+              rel: 'preload',
+              as: 'style',
+              crossorigin: true,
+              href: base + f,
+              'data-first-screen': true,
+            },
             injectTo: 'head',
           })),
         ]
@@ -233,6 +239,9 @@ export async function precompressDir(dir, { minSize = 512 } = {}) {
 /** Precompresses the output folder once the bundle is written. */
 export function precompress() {
   let outDir = ''
+  // closeBundle runs after a failed build too: then there is nothing to compress, and the build's own error is
+  // the one to see
+  let failed = false
   return {
     name: 'qinghe:precompress',
     apply: 'build',
@@ -240,7 +249,17 @@ export function precompress() {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
     },
-    async closeBundle() {
+    buildStart() {
+      failed = false
+    },
+    buildEnd(error) {
+      if (error) failed = true
+    },
+    renderError() {
+      failed = true
+    },
+    async closeBundle(error) {
+      if (failed || error) return
       await precompressDir(outDir)
     },
   }

@@ -145,9 +145,8 @@ describe('token check', () => {
 describe('dispatch', () => {
   it('goes by the raw path: "//" reaches its entry, the folded path is no entry', async () => {
     const { token } = await logIn()
-    const r = await json(form(MARBAS, {}, { token }))
-    expect(r.status).toBe('999')
-    expect(r.msg).toContain('QUERYMARBASCLASSLIST')
+    // the entry's own handler answers: a folded path would have found no entry
+    expect((await json(form(MARBAS, {}, { token }))).status).toBe('000')
     expect((await form('/sys_web/marbasClassApi/queryMarbasClassList.action', {}, { token })).status).toBe(
       404,
     )

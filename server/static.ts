@@ -31,6 +31,9 @@ export const COMPRESSIBLE = /\.(?:html|js|mjs|css|json|svg|txt|map)$/i
 export const IMMUTABLE = 'public, max-age=31536000, immutable'
 // the bundler's file names: name-[hash].ext under assets/; their content never changes under a name
 const HASHED = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/
+// the browser asks for the icon again on every in-app navigation: a week's lifetime keeps it off a weak network
+const ICON = '/favicon.svg'
+const WEEK = 'public, max-age=604800'
 
 export type Coding = 'br' | 'gzip'
 
@@ -146,7 +149,7 @@ export async function serveStatic(c: Context, distDir: string, rawPath: string):
   const ext = extname(file).toLowerCase()
   const head: Record<string, string> = {
     'content-type': TYPES[ext] ?? 'application/octet-stream',
-    'cache-control': HASHED.test(rel) ? IMMUTABLE : 'no-cache',
+    'cache-control': HASHED.test(rel) ? IMMUTABLE : rel === ICON ? WEEK : 'no-cache',
     etag: `W/"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`,
   }
   // a page of this origin in a sandboxed web view has an opaque origin: its module scripts load in CORS mode

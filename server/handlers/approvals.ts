@@ -1,6 +1,7 @@
 /*
- * Requests that climb a chain of approvers: the chains per approval kind, each request's trail, and the
- * leave and cancel-leave requests.
+ * Requests that climb a chain of approvers: the chains per approval kind, each request's trail, the
+ * leave and cancel-leave requests, and the approval centre: what waits for an approver, the approver's
+ * lists, the records its decision screens read and the decisions.
  *
  * For the areas and issues built on it (appeals, the approval centre and its decisions, material requests…):
  * - `state.approvals.chains[kind]` is the chain `QUERYCANUSEAUDITORLIST` answers for a kind; add a kind there.
@@ -9,18 +10,38 @@
  *   application status from the steps. Open one with `openRequest` after `checkApprovers`.
  * - `approvalCaller(ctx)` is the caller as requests name people: the token's account's staff id in the
  *   request's company; `mayView` tells whether a caller may read a request (its applicant, or one of its chosen approvers).
+ * - The centre: a request waits for the approver of its current step (`currentStep`: the first undecided one
+ *   while the request is open). `CENTRE_ENTRIES` names the kinds each approver list shows and each count
+ *   key counts; a new kind of request shows there by adding its kind to an entry.
+ * - A decision entry calls `decide(ctx, {kind, id, code, codes})`: it acts only for the approver of the
+ *   current step of an open request of that kind, writes the code and the time into the step, and answers
+ *   either the decided request or the refusal to send. The status then follows from the steps (`statusOf`).
+ * - An appeal (kind 21) keeps `APPLY_DATE`, `MORNING_DECIDE_DATA`, `AFTER_DECIDE_DATA`,
+ *   `MORNING_APPLY_DATA`, `AFTER_APPLY_DATA` and `APPLY_REASON` in `fields` (`appealFields`); once approved,
+ *   its day takes the claimed types.
  */
-import { todayUtc8 } from '../clock'
+import { formatUtc8, now, todayUtc8 } from '../clock'
 import { ids, int, paginate, str } from '../fields'
 import {
+  KIND_APPEAL,
+  KIND_BENCHMARKING,
   KIND_CANCEL_LEAVE,
+  KIND_HOUSEHOLD_ADDRESS,
   KIND_LEAVE,
+  KIND_MANAGER_ADDRESS,
+  KIND_MATERIAL,
+  KIND_MONTHLY_REPORT,
+  KIND_PROMOTION_ACTIVITY,
+  KIND_PROMOTION_POLICY,
+  KIND_SALES_PLAN,
+  KIND_STAY_APPEAL,
   seedApprovals,
   type ApprovalRequest,
   type ApprovalsSeed,
   type Chain,
 } from '../fixtures/approvals'
-import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
+import type { NeedApproveKey } from '../../src/common/wire/approvals'
+import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable, type Payload } from './kit'
 
 declare module '../state' {
   interface AreaStates {
@@ -200,6 +221,176 @@ function leaveRecord(r: ApprovalRequest) {
 
 const LEAVE_TYPES = new Set(['1', '2', '3', '4'])
 
+/** The step a request waits on: the first undecided one, while the request is open. */
+export function currentStep(r: ApprovalRequest): ApprovalRequest['steps'][number] | undefined {
+  return statusOf(r) <= 1 ? r.steps.find((s) => s.AUDITOR_RESULT === 0) : undefined
+}
+
+/** The request waits for the caller's decision. */
+export function awaits(r: ApprovalRequest, c: ApprovalCaller): boolean {
+  return r.COMPANY_ID === c.companyId && currentStep(r)?.AUDITOR_ID === c.staffId
+}
+
+/** The caller's own latest decision on the request; 0 when the caller decided none of its steps. */
+export function ownResult(r: ApprovalRequest, c: ApprovalCaller): number {
+  if (r.COMPANY_ID !== c.companyId) return 0
+  const mine = r.steps.filter((s) => s.AUDITOR_ID === c.staffId && s.AUDITOR_RESULT !== 0)
+  return mine.length ? mine[mine.length - 1].AUDITOR_RESULT : 0
+}
+
+/** Each approval-centre entry: the kinds its list shows (when it has one) and its count key. */
+export const CENTRE_ENTRIES = [
+  { count: 'needAuditNum_QJ', list: 'QUERYAUDITLEAVERECLIST', kind: KIND_LEAVE },
+  { count: 'needAuditNum_YB', list: 'QUERYMONTHLYREPORTBYAUDITOR', kind: KIND_MONTHLY_REPORT },
+  { count: 'needAuditNum_XJ', list: 'QUERYAUDITBACKLEAVERECLIST', kind: KIND_CANCEL_LEAVE },
+  { count: 'needAuditNum_KQ', list: 'QUERYAUDITATTENDANCEAPPLYLIST', kind: KIND_APPEAL },
+  { count: 'needAuditNum_ZS', list: undefined, kind: KIND_STAY_APPEAL },
+  { count: 'needAuditNum_XC', list: 'QUERYAUDITLITERATUREAPPLYLIST', kind: KIND_MATERIAL },
+  { count: 'needAuditNum_CX', list: 'QUERYAUDITPROMOTIONLIST', kind: KIND_PROMOTION_POLICY },
+  { count: 'needAuditNum_KH', list: 'QUERYAUDITCUSTOMERADDRECLIST', kind: KIND_HOUSEHOLD_ADDRESS },
+  { count: 'needAuditNum_GY', list: 'QUERYAUDITDISTRIBUTORADDRECLIST', kind: KIND_MANAGER_ADDRESS },
+  // the benchmark days and the promotion activities share one count key: it counts the benchmark days
+  { count: 'needAuditNum_DB', list: 'QUERYAUDITBENCHMARKINGAPPLYLIST', kind: KIND_BENCHMARKING },
+  { count: undefined, list: 'QUERYAUDITPAGE', kind: KIND_PROMOTION_ACTIVITY },
+  { count: 'needAuditNum_JH', list: undefined, kind: KIND_SALES_PLAN },
+] as const satisfies readonly { count: NeedApproveKey | undefined; list: string | undefined; kind: number }[]
+
+type CentreList = NonNullable<(typeof CENTRE_ENTRIES)[number]['list']>
+
+/** One approver list: 0 what waits for the caller, 1 what the caller decided; ten a page, newest first. */
+function auditList(kind: number) {
+  return authed<CentreList>((ctx) => {
+    const c = approvalCaller(ctx)
+    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const tab = str(ctx.fields.IS_AUDIT ?? ctx.fields.isAudit)
+    if (tab !== '0' && tab !== '1') return fail(ctx, '审批状态不正确')
+    const rows = ctx.state.approvals.requests
+      .filter((r) => r.KIND === kind && (tab === '0' ? awaits(r, c) : ownResult(r, c) !== 0))
+      .sort(newestFirst)
+    const p = paginate(rows, { page: int(ctx.fields.pageNum ?? ctx.fields.page, 1, 1), size: PAGE_SIZE })
+    return ok(ctx, {
+      data: p.rows.map((r) => ({
+        ID: r.ID,
+        STAFF_NAME: r.STAFF_NAME,
+        CREATE_DATE: r.CREATE_DATE,
+        AUDITOR_RESULT: ownResult(r, c),
+      })),
+      totalPageNum: p.pages,
+    })
+  })
+}
+
+const centreLists = Object.fromEntries(
+  CENTRE_ENTRIES.flatMap((e) => (e.list ? [[e.list, auditList(e.kind)]] : [])),
+) as Record<CentreList, ReturnType<typeof auditList>>
+
+/** The request as it now stands, or why nothing was done. */
+export type Decided = { request: ApprovalRequest } | { refused: string }
+
+export const DECIDED_MSG = '该申请已审批结束，不能再次审批'
+export const NOT_YOUR_STEP_MSG = '当前审批环节不是您，不能审批'
+
+/**
+ * Decides the current step of the request `id` of `kind` for the caller with `code` (one of `codes`).
+ * Answers the decided request, or the refusal: no company, an unknown id or one of another kind, a caller
+ * the request was not sent to, a decided request, a step not the caller's, a code not offered.
+ */
+export function decide(
+  ctx: AuthedCtx,
+  o: {
+    kind: number
+    id: unknown
+    code: unknown
+    codes: readonly number[]
+    /** a refusal of the business for a decision that passed every other check */
+    bar?: (r: ApprovalRequest, code: number) => string | undefined
+  },
+): Decided {
+  const c = approvalCaller(ctx)
+  if (!c) return { refused: NO_COMPANY_MSG }
+  const area = ctx.state.approvals
+  const id = str(o.id).trim()
+  const r = id ? requestOf(area, o.kind, id) : undefined
+  if (!r) {
+    const other = id && area.requests.some((x) => x.ID === id)
+    return { refused: other ? '该申请不属于此类审批' : '未找到该审批申请' }
+  }
+  if (!mayView(r, c)) return { refused: '您不是该申请的审批人' }
+  if (statusOf(r) >= 2) return { refused: DECIDED_MSG }
+  const step = currentStep(r)
+  if (!step || !awaits(r, c)) return { refused: NOT_YOUR_STEP_MSG }
+  const code = int(o.code, -1)
+  if (!o.codes.includes(code)) return { refused: '审批结果不正确' }
+  const barred = o.bar?.(r, code)
+  if (barred) return { refused: barred }
+  step.AUDITOR_RESULT = code as 1 | 2 | 3
+  step.AUDITOR_DATE = formatUtc8(now(ctx.state))
+  return { request: r }
+}
+
+/** A decision entry of `kind` that reads the id and the code under the keys its screen sends them. */
+function decision(
+  kind: number,
+  keys: { id: string; code: string },
+  codes: readonly number[],
+  bar?: (r: ApprovalRequest, code: number) => string | undefined,
+) {
+  return (ctx: AuthedCtx): Decided => {
+    const f = ctx.fields as Record<string, unknown>
+    return decide(ctx, { kind, id: f[keys.id], code: f[keys.code], codes, bar })
+  }
+}
+
+/** An approved appeal gives its day the claimed types. */
+function applyAppeal(ctx: AuthedCtx, r: ApprovalRequest): void {
+  if (statusOf(r) !== 2) return
+  const day = str(r.fields.APPLY_DATE)
+  const days = ctx.state.attendance.days
+  let row = days.find((d) => d.STAFF_ID === r.STAFF_ID && d.COMPANY_ID === r.COMPANY_ID && d.SIGN_YMD === day)
+  if (!row) {
+    row = { STAFF_ID: r.STAFF_ID, COMPANY_ID: r.COMPANY_ID, SIGN_YMD: day }
+    days.push(row)
+  }
+  row.MORNINGTYPE = Number(r.fields.MORNING_APPLY_DATA)
+  row.AFTERTYPE = Number(r.fields.AFTER_APPLY_DATA)
+}
+
+const AGREE_OR_NOT = [1, 2] as const
+const byLeave = decision(KIND_LEAVE, { id: 'ID', code: 'TYPE' }, [1, 2, 3])
+const byCancel = decision(KIND_CANCEL_LEAVE, { id: 'ID', code: 'type' }, AGREE_OR_NOT)
+const byAppeal = decision(KIND_APPEAL, { id: 'ID', code: 'TYPE' }, AGREE_OR_NOT)
+const byMaterial = decision(KIND_MATERIAL, { id: 'ID', code: 'type' }, AGREE_OR_NOT)
+// a policy whose gift is out of stock cannot be agreed to
+const byPolicy = decision(KIND_PROMOTION_POLICY, { id: 'id', code: 'type' }, AGREE_OR_NOT, (r, code) => {
+  const gift = str(r.fields.giftOutOfStock)
+  return gift && code === 1 ? `赠送产品“${gift}”库存不足，该政策暂不能审批通过` : undefined
+})
+const byHousehold = decision(KIND_HOUSEHOLD_ADDRESS, { id: 'ID', code: 'TYPE' }, AGREE_OR_NOT)
+const byManager = decision(KIND_MANAGER_ADDRESS, { id: 'ID', code: 'TYPE' }, AGREE_OR_NOT)
+
+/** The success or refusal of a decision in the entry's own envelope. */
+function answer<N extends DecisionEntry>(ctx: AuthedCtx<N>, outcome: Decided) {
+  return 'refused' in outcome ? fail(ctx, outcome.refused) : ok(ctx, { msg: '审批成功' } as Payload<N>)
+}
+type DecisionEntry =
+  | 'AUDITLEAVEAPPLY'
+  | 'AUDITBACKLEAVEAPPLY'
+  | 'AUDITATTENDANCEAPPLY'
+  | 'AUDITLITERATUREAPPLY'
+  | 'AUDITCUSADDRESSAPPLY'
+  | 'AUDITDISADDRESSAPPLY'
+
+/** The record a reader may see, or the refusal: unknown, of another kind, or not the caller's to read. */
+function readable(ctx: AuthedCtx, kinds: readonly number[], id: unknown, missing: string): Decided {
+  const c = approvalCaller(ctx)
+  if (!c) return { refused: NO_COMPANY_MSG }
+  const key = str(id).trim()
+  const r = ctx.state.approvals.requests.find((x) => kinds.includes(x.KIND) && x.ID === key)
+  return r && mayView(r, c) ? { request: r } : { refused: missing }
+}
+
+const lines = (r: ApprovalRequest, key: string) => (r.lists?.[key] ?? []).map((l) => ({ ...l }))
+
 const handlers = {
   QUERYCANUSEAUDITORLIST: authed((ctx) => {
     if (!approvalCaller(ctx)) return fail(ctx, NO_COMPANY_MSG)
@@ -367,6 +558,93 @@ const handlers = {
       },
     })
   }),
+
+  getNeedApproveWorkRecNum: authed((ctx) => {
+    const c = approvalCaller(ctx)
+    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const counts: Partial<Record<NeedApproveKey, number>> = {}
+    for (const e of CENTRE_ENTRIES) {
+      if (!e.count) continue
+      counts[e.count] = ctx.state.approvals.requests.filter((r) => r.KIND === e.kind && awaits(r, c)).length
+    }
+    return ok(ctx, counts)
+  }),
+
+  ...centreLists,
+
+  FINDLITERATUREAPPLYBYID: authed((ctx) => {
+    const found = readable(ctx, [KIND_MATERIAL], ctx.fields.ID, '未找到该宣传品申请')
+    if ('refused' in found) return fail(ctx, found.refused)
+    const r = found.request
+    return ok(ctx, {
+      data: {
+        ID: r.ID,
+        DISTRIBUTOR_NAME: str(r.fields.DISTRIBUTOR_NAME),
+        APPLY_REASON: str(r.fields.APPLY_REASON),
+        literatureProductList: lines(r, 'literatureProductList'),
+        STATUS: statusOf(r),
+      },
+    })
+  }),
+
+  FINDPROMOTIONBYID: authed((ctx) => {
+    const found = readable(ctx, [KIND_PROMOTION_POLICY], ctx.fields.id, '未找到该促销政策')
+    if ('refused' in found) return fail(ctx, found.refused)
+    const { ID, fields: f } = found.request
+    return ok(ctx, {
+      result: {
+        id: ID,
+        auditname: str(f.auditname),
+        policyname: str(f.policyname),
+        policytype: f.policytype,
+        begindate: str(f.begindate),
+        enddate: str(f.enddate),
+        tonquantity: f.tonquantity,
+        cpDiscountPolicyMs: lines(found.request, 'cpDiscountPolicyMs'),
+        cpDiscountPolicyGs: lines(found.request, 'cpDiscountPolicyGs'),
+        cpDiscountPolicyTs: lines(found.request, 'cpDiscountPolicyTs'),
+        cpDiscountPolicyCs: lines(found.request, 'cpDiscountPolicyCs'),
+      },
+    })
+  }),
+
+  QUERYCUSADDRESSRECDETAIL: authed((ctx) => {
+    const kinds = [KIND_HOUSEHOLD_ADDRESS, KIND_MANAGER_ADDRESS]
+    const found = readable(ctx, kinds, ctx.fields.ID, '未找到该地址申请')
+    if ('refused' in found) return fail(ctx, found.refused)
+    const { ID, KIND, fields: f } = found.request
+    const household = KIND === KIND_HOUSEHOLD_ADDRESS
+    return ok(ctx, {
+      data: {
+        ID,
+        NAME: str(f.NAME),
+        LOCATION_ADDRESS: str(f.LOCATION_ADDRESS),
+        LONGITUDE: f.LONGITUDE,
+        LATITUDE: f.LATITUDE,
+        USE_TYPE: f.USE_TYPE,
+        ...(household
+          ? { DISTRIBUTOR_NAME: str(f.DISTRIBUTOR_NAME) }
+          : { TELPHONE: str(f.TELPHONE), DISTRIBUTOR_TYPE: f.DISTRIBUTOR_TYPE }),
+      },
+    })
+  }),
+
+  AUDITLEAVEAPPLY: authed((ctx) => answer(ctx, byLeave(ctx))),
+  AUDITBACKLEAVEAPPLY: authed((ctx) => answer(ctx, byCancel(ctx))),
+  AUDITATTENDANCEAPPLY: authed((ctx) => {
+    const outcome = byAppeal(ctx)
+    if ('request' in outcome) applyAppeal(ctx, outcome.request)
+    return answer(ctx, outcome)
+  }),
+  AUDITLITERATUREAPPLY: authed((ctx) => answer(ctx, byMaterial(ctx))),
+  // the promotion service answers a refusal's text in `result`
+  AUDITPROMOTION: authed((ctx) => {
+    const outcome = byPolicy(ctx)
+    if ('refused' in outcome) return fail(ctx, '审核失败', { result: outcome.refused })
+    return ok(ctx, { msg: '审核成功' })
+  }),
+  AUDITCUSADDRESSAPPLY: authed((ctx) => answer(ctx, byHousehold(ctx))),
+  AUDITDISADDRESSAPPLY: authed((ctx) => answer(ctx, byManager(ctx))),
 } satisfies HandlerTable
 
 export const approvalsArea = defineArea('approvals', { seed: seedApprovals, handlers })

@@ -1,15 +1,22 @@
 /*
- * Attendance signs: the four daily slots, the already-signed check and the overnight stay.
+ * Attendance signs: the four daily slots, the already-signed check and the overnight stay; the month of judged
+ * days, a day's slots and a sign's record; the appeals of a day (kept as approval requests of kind 21).
  *
  * For the areas built on it (the calendar, the day detail, inspection by superiors):
  * - `state.attendance.signs` holds every sign with its staff id, company and China-time day (`SIGN_YMD`);
  *   `state.attendance.days` the judged halves of each day (`MORNINGTYPE` / `AFTERTYPE`, absent while
  *   undecided); `state.attendance.stays` one overnight stay per staff member and day.
  * - `signCaller(ctx)` is the caller as these records name people: the token's account's staff id in the
- *   company the request names.
+ *   company the request names; `mayReadStaff` whether the caller may read a staff member's attendance (their
+ *   own, or a member under their post), `monthRows`, `daySlots` and `tripDays` what the month, the day and
+ *   the trip-day counters answer for a staff member.
+ * - An appeal may be made for a day that `appealRefusal` lets through; it is opened with the chain of
+ *   kind 25 and read back, with its trail, as kind 21.
  */
 import { formatUtc8, now, todayUtc8 } from '../clock'
-import { str } from '../fields'
+import { ids, int, paginate, str } from '../fields'
+import { SUPERIORS } from '../fixtures/auth'
+import { KIND_APPEAL, appealFields, type ApprovalRequest } from '../fixtures/approvals'
 import {
   NO_POSITION_REASON,
   dayTypeOfWay,
@@ -17,7 +24,28 @@ import {
   type AttendanceSeed,
   type StoredDay,
 } from '../fixtures/attendance'
-import { SIGN_WAYS, STAY_WAYS, isMorningSlot, signWayOf, slotOf } from '../../src/common/attendance'
+import {
+  SIGN_SLOTS,
+  SIGN_WAYS,
+  STAY_WAYS,
+  VERDICT_CHIPS,
+  isMorningSlot,
+  signWayOf,
+  slotOf,
+  type AttendanceDayRow,
+  type AttendanceSignRecord,
+  type DaySignRow,
+} from '../../src/common/attendance'
+import {
+  approvalCaller,
+  checkApprovers,
+  currentStep,
+  mayView,
+  openRequest,
+  requestOf,
+  statusOf,
+  type ApprovalCaller,
+} from './approvals'
 import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 
 declare module '../state' {
@@ -64,6 +92,121 @@ function dayRow(state: AttendanceSeed, c: SignCaller, day: string): StoredDay {
     state.days.push(row)
   }
   return row
+}
+
+/** Whether `c` may read the attendance of `staffId`: their own, or that of a member under their post. */
+export function mayReadStaff(c: SignCaller, staffId: string): boolean {
+  return staffId !== '' && (staffId === c.staffId || SUPERIORS[staffId] === c.staffId)
+}
+
+const YMD = /^(\d{4})-(\d{2})-(\d{2})$/
+
+function isDay(v: string): boolean {
+  const m = YMD.exec(v)
+  if (!m) return false
+  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]))
+  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3]
+}
+
+const isMonth = (v: string) => /^\d{4}-(0[1-9]|1[0-2])$/.test(v)
+
+const findDay = (state: AttendanceSeed, c: SignCaller, day: string) =>
+  state.days.find((d) => of(c)(d) && d.SIGN_YMD === day)
+
+/** The judged days of a staff member in `month` ("YYYY-MM"), in date order. */
+export function monthRows(state: AttendanceSeed, c: SignCaller, month: string): AttendanceDayRow[] {
+  return state.days
+    .filter((d) => of(c)(d) && d.SIGN_YMD.startsWith(`${month}-`))
+    .sort((a, b) => a.SIGN_YMD.localeCompare(b.SIGN_YMD))
+    .map((d) => ({ SIGN_YMD: d.SIGN_YMD, MORNINGTYPE: d.MORNINGTYPE, AFTERTYPE: d.AFTERTYPE }))
+}
+
+/** The four slots of a staff member's day, signed or not (an unsigned slot has an empty time and id). */
+export function daySlots(state: AttendanceSeed, c: SignCaller, day: string): DaySignRow[] {
+  return SIGN_SLOTS.map(({ code }) => {
+    const sign = state.signs.find((s) => of(c)(s) && s.SIGN_YMD === day && s.TIME_TYPE === code)
+    return sign
+      ? {
+          ID: sign.ID,
+          TIME_TYPE: code,
+          BRAND: sign.BRAND,
+          SIGNTIME: sign.SIGN_DATE.slice(11),
+          SIGN_TYPE: sign.SIGN_TYPE,
+        }
+      : { ID: '', TIME_TYPE: code, BRAND: '', SIGNTIME: '', SIGN_TYPE: '' }
+  })
+}
+
+/** The trip-day counters of the month of `day`: days with a half on a trip, and what the allowance leaves. */
+export function tripDays(state: AttendanceSeed, c: SignCaller, day: string): { SUMDAY: number; DAY: number } {
+  const month = day.slice(0, 7)
+  const sum = state.days.filter(
+    (d) => of(c)(d) && d.SIGN_YMD.startsWith(`${month}-`) && (d.MORNINGTYPE === 2 || d.AFTERTYPE === 2),
+  ).length
+  return { SUMDAY: sum, DAY: Math.max(0, state.tripAllowance - sum) }
+}
+
+/** The staff member a request names in `staffId`, when the caller may read their attendance. */
+function askedStaff(ctx: AuthedCtx): SignCaller | string {
+  const c = signCaller(ctx)
+  if (!c) return NO_COMPANY_MSG
+  const staffId = str((ctx.fields as Record<string, unknown>).staffId).trim()
+  if (!mayReadStaff(c, staffId)) return '无权查看该员工的考勤'
+  return { staffId, companyId: c.companyId }
+}
+
+const ownAppeal = (c: ApprovalCaller) => (r: ApprovalRequest) =>
+  r.KIND === KIND_APPEAL && r.STAFF_ID === c.staffId && r.COMPANY_ID === c.companyId
+
+/** The first day of the month before the China-time day `today`. */
+function firstOfLastMonth(today: string): string {
+  const d = new Date(Date.UTC(+today.slice(0, 4), +today.slice(5, 7) - 2, 1))
+  return d.toISOString().slice(0, 10)
+}
+
+/**
+ * Why the caller may not appeal `day`; undefined when they may: a day before today, not older than the
+ * month before, not on leave in both halves, without an appeal of it still open or approved.
+ */
+export function appealRefusal(ctx: AuthedCtx, c: ApprovalCaller, day: string): string | undefined {
+  if (!isDay(day)) return '申诉日期不正确'
+  const today = todayUtc8(ctx.state)
+  if (day >= today) return '只能申诉今天之前的考勤'
+  if (day < firstOfLastMonth(today)) return '只能申诉上月及本月的考勤'
+  const row = findDay(ctx.state.attendance, c, day)
+  if (row?.MORNINGTYPE === 4 && row.AFTERTYPE === 4) return '当天都为请假不能申诉'
+  const earlier = ctx.state.approvals.requests.find(
+    (r) => ownAppeal(c)(r) && str(r.fields.APPLY_DATE) === day && statusOf(r) !== 3,
+  )
+  if (earlier)
+    return statusOf(earlier) === 2 ? '该日申诉已审批通过，不能再次申诉' : '该日已有申诉在审批中，请勿重复申诉'
+  return undefined
+}
+
+const CLAIMS = new Set(VERDICT_CHIPS.map((t) => String(t.code)))
+const APPEAL_PAGE_SIZE = 10
+
+/** Whom an appeal waits for, or who decided it last. */
+function appealAuditor(r: ApprovalRequest): string {
+  const step = currentStep(r) ?? r.steps.filter((s) => s.AUDITOR_RESULT !== 0).at(-1)
+  return step?.AUDITOR_NAME ?? ''
+}
+
+/** A sign as its record is read back: without the stand-in's own bookkeeping. */
+function signRecord(s: AttendanceSignRecord): AttendanceSignRecord {
+  return {
+    ID: s.ID,
+    SIGN_DATE: s.SIGN_DATE,
+    SIGN_PLACE: s.SIGN_PLACE,
+    TIME_TYPE: s.TIME_TYPE,
+    SIGN_TYPE: s.SIGN_TYPE,
+    SIGN_LONGITUDE: s.SIGN_LONGITUDE,
+    SIGN_LATITUDE: s.SIGN_LATITUDE,
+    WAY_TYPE: s.WAY_TYPE,
+    SIGN_PICTURE: s.SIGN_PICTURE,
+    VALID_FLG: s.VALID_FLG,
+    INVALID_DESCRIPTION: s.INVALID_DESCRIPTION,
+  }
 }
 
 const handlers = {
@@ -164,6 +307,130 @@ const handlers = {
     if (earlier >= 0) area.stays[earlier] = stay
     else area.stays.push(stay)
     return ok(ctx, { msg: '签到成功' })
+  }),
+  FINDATTENDANCEBYUSERID: authed((ctx) => {
+    const c = signCaller(ctx)
+    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const month = str(ctx.fields.queryDate).trim()
+    if (!isMonth(month)) return fail(ctx, '查询月份不正确')
+    return ok(ctx, { dateList: monthRows(ctx.state.attendance, c, month) })
+  }),
+
+  FINDATTENDANCEDETAIL: authed((ctx) => {
+    const staff = askedStaff(ctx)
+    if (typeof staff === 'string') return fail(ctx, staff)
+    const day = str(ctx.fields.queryDate).trim()
+    if (!isDay(day)) return fail(ctx, '查询日期不正确')
+    const area = ctx.state.attendance
+    const slots = daySlots(area, staff, day)
+    const row = findDay(area, staff, day)
+    return ok(ctx, {
+      morningList: slots.filter((s) => isMorningSlot(s.TIME_TYPE)),
+      afternoonList: slots.filter((s) => !isMorningSlot(s.TIME_TYPE)),
+      dailyData: row
+        ? { SIGN_YMD: row.SIGN_YMD, MORNINGTYPE: row.MORNINGTYPE, AFTERTYPE: row.AFTERTYPE }
+        : {},
+    })
+  }),
+
+  FINDSTAFFELECTIONDAY: authed((ctx) => {
+    const staff = askedStaff(ctx)
+    if (typeof staff === 'string') return fail(ctx, staff)
+    const day = str(ctx.fields.queryDate).trim()
+    if (!isDay(day)) return fail(ctx, '查询日期不正确')
+    return ok(ctx, tripDays(ctx.state.attendance, staff, day))
+  }),
+
+  QUERYSIGNRECDETAIL: authed((ctx) => {
+    const c = signCaller(ctx)
+    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const id = str(ctx.fields.ID).trim()
+    const sign = ctx.state.attendance.signs.find((s) => s.ID === id)
+    if (!sign || sign.COMPANY_ID !== c.companyId || !mayReadStaff(c, sign.STAFF_ID))
+      return fail(ctx, '未找到该签到记录')
+    return ok(ctx, { data: signRecord(sign) })
+  }),
+
+  CHECKHASAPPLYATTENDANCE: authed((ctx) => {
+    const c = approvalCaller(ctx)
+    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    if (str(ctx.fields.staffId).trim() !== c.staffId) return fail(ctx, '只能申诉本人的考勤')
+    const refused = appealRefusal(ctx, c, str(ctx.fields.queryDate).trim())
+    return refused ? fail(ctx, refused) : ok(ctx, { msg: '可以申诉' })
+  }),
+
+  SAVEAPPLYRECORD: authed((ctx) => {
+    const { fields, state } = ctx
+    const c = approvalCaller(ctx)
+    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const day = str(fields.applyDate).trim()
+    const refused = appealRefusal(ctx, c, day)
+    if (refused) return fail(ctx, refused)
+    // what was judged comes from the day itself, never from the request
+    const row = findDay(state.attendance, c, day)
+    if (row?.MORNINGTYPE === undefined || row.AFTERTYPE === undefined)
+      return fail(ctx, '当天考勤尚未判定，不能申诉')
+    const morning = str(fields.morningApplyData).trim()
+    const afternoon = str(fields.aftetApplyData).trim()
+    if (!CLAIMS.has(morning) || !CLAIMS.has(afternoon)) return fail(ctx, '申诉考勤类型不正确')
+    const reason = str(fields.applyReason)
+    if (!reason.trim()) return fail(ctx, '请输入申诉理由')
+    const chain = state.approvals.chains['25']
+    const wrong = checkApprovers(chain, fields.AUDITOR_IDS, fields.AUDITOR_NUM)
+    if (wrong) return fail(ctx, wrong)
+    openRequest(ctx, c, {
+      kind: KIND_APPEAL,
+      chain,
+      auditorIds: ids(fields.AUDITOR_IDS),
+      isAuditorChange: str(fields.IS_AUDITOR_CHANGE),
+      prefix: 'A',
+      fields: appealFields(
+        day,
+        [row.MORNINGTYPE, row.AFTERTYPE],
+        [Number(morning), Number(afternoon)],
+        reason,
+      ),
+    })
+    return ok(ctx, { msg: '申诉提交成功' })
+  }),
+
+  QUERYATTENDANCEAPPLYLIST: authed((ctx) => {
+    const c = approvalCaller(ctx)
+    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const tab = str(ctx.fields.IS_AUDIT).trim()
+    if (tab !== '0' && tab !== '1') return fail(ctx, '审批状态不正确')
+    const rows = ctx.state.approvals.requests
+      .filter((r) => ownAppeal(c)(r) && statusOf(r) >= 2 === (tab === '1'))
+      .sort(
+        (a, b) =>
+          b.CREATE_DATE.localeCompare(a.CREATE_DATE) || b.ID.localeCompare(a.ID, 'en', { numeric: true }),
+      )
+    const p = paginate(rows, { page: int(ctx.fields.pageNum, 1, 1), size: APPEAL_PAGE_SIZE })
+    return ok(ctx, {
+      data: p.rows.map((r) => ({ ID: r.ID, AUDITOR_NAME: appealAuditor(r), CREATE_DATE: r.CREATE_DATE })),
+      totalPageNum: p.pages,
+    })
+  }),
+
+  QUERYAUDITATTENDANCEDETAIL: authed((ctx) => {
+    const c = approvalCaller(ctx)
+    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const r = requestOf(ctx.state.approvals, KIND_APPEAL, str(ctx.fields.ID).trim())
+    if (!r || !mayView(r, c)) return fail(ctx, '未找到该申诉记录')
+    const f = r.fields
+    return ok(ctx, {
+      data: {
+        ID: r.ID,
+        USERNAME: r.STAFF_NAME,
+        APPLY_DATE: str(f.APPLY_DATE),
+        MORNING_DECIDE_DATA: f.MORNING_DECIDE_DATA,
+        AFTER_DECIDE_DATA: f.AFTER_DECIDE_DATA,
+        MORNING_APPLY_DATA: f.MORNING_APPLY_DATA,
+        AFTER_APPLY_DATA: f.AFTER_APPLY_DATA,
+        APPLY_REASON: str(f.APPLY_REASON),
+        STATUS: statusOf(r),
+      },
+    })
   }),
 } satisfies HandlerTable
 

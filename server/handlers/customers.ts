@@ -11,19 +11,31 @@
  * - `state.customers.visits` holds every saved visit, newest last, each with `FILE`: the household file as
  *   it stood at the visit (kind 2; position, sign-in address and photo taken from the visit).
  *   `GETCUSTOMERARCHIVESBYCUSTOMERID` with a `sourceId` answers that snapshot of one of the caller's visits.
+ *   Visits to service managers keep `DEALER_FILE`, the dealer file as it stood (position, photo and
+ *   `LOCATION_ADDRESS` from the visit), which `GETDISTRIBUTORARCHIVESBYDISTRIBUTORID` answers by `sourceId`.
+ * - `state.customers.dealers` holds the service managers' dealer files; their main products are picked from
+ *   the request company's catalogue (../fixtures/catalogue.ts, `FINDPRODUCTBYCOMPANYID`).
  */
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { formatUtc8, now } from '../clock'
-import { int, str } from '../fields'
+import { repoRoot } from '../config'
+import { int, paginate, str } from '../fields'
+import { catalogueOf } from '../fixtures/catalogue'
 import {
   COMPETITORS,
   CUSTOMER_TYPES,
   blankFile,
   seedCustomers,
+  seedDealerFiles,
   seedHouseholdFiles,
   type Customer,
+  type DealerFileRecord,
   type HouseholdFileRecord,
   type Kind,
+  type StoredLine,
 } from '../fixtures/customers'
+import type { RegionNode } from '../../src/common/region'
 import type { CustomerRow } from '../../src/common/wire/customers'
 import type { State } from '../state'
 import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
@@ -47,14 +59,18 @@ export interface VisitRecord {
   VISIT_PROPAGANDA: string
   VISIT_MEASURES: string
   VISIT_HELP: '0' | '1'
-  /** the customer's file as it stood at the visit (households; none for service managers yet) */
+  /** a household's file as it stood at the visit */
   FILE?: HouseholdFileRecord
+  /** a service manager's dealer file as it stood at the visit */
+  DEALER_FILE?: DealerFileRecord
 }
 
 export interface CustomersState {
   customers: Customer[]
   /** customer id → household file */
   households: Map<string, HouseholdFileRecord>
+  /** customer id → dealer file (service managers) */
+  dealers: Map<string, DealerFileRecord>
   visits: VisitRecord[]
   /** the last number handed out for new ids */
   serial: number
@@ -135,6 +151,82 @@ function checkHousehold(ctx: Ctx): string {
 function empirical(sent: unknown, stored: string): string {
   const v = str(sent)
   return v === '1' ? '1' : v === '0' ? '0' : stored
+}
+
+const NO_MANAGER = '服务经理不存在或不属于当前公司'
+const DEALER_ATTRIBUTES = ['1', '2', '3', '4']
+const CATALOGUE_PAGE = 20
+
+let regionTree: RegionNode[] | undefined
+function regions(): RegionNode[] {
+  regionTree ??= JSON.parse(
+    readFileSync(resolve(repoRoot, 'src/common/regions.json'), 'utf8'),
+  ) as RegionNode[]
+  return regionTree
+}
+
+/**
+ * The names of a saved region, joined by "-": province, city and county found by the county's id under the
+ * province (a city carries its province's id, so only the county names it); `undefined` for ids the tree
+ * does not hold, "" for none.
+ */
+export function regionNames(provinceId: string, areaId: string): string | undefined {
+  if (!provinceId && !areaId) return ''
+  const province = regions().find((p) => p.id === provinceId)
+  if (!province) return undefined
+  if (!areaId) return province.text
+  for (const city of province.children ?? []) {
+    const county = city.children?.find((c) => c.id === areaId)
+    if (county) return [province.text, city.text, county.text].join('-')
+  }
+  return undefined
+}
+
+/** The main-product lines of a dealer save, or `undefined` when `addMainProduct` is no list of lines. */
+function mainProducts(sent: unknown, owner: string, state: State): StoredLine[] | undefined {
+  let list: unknown
+  try {
+    list = JSON.parse(str(sent) || '[]')
+  } catch {
+    return undefined
+  }
+  if (!Array.isArray(list)) return undefined
+  const lines: StoredLine[] = []
+  for (const item of list) {
+    if (!item || typeof item !== 'object' || Array.isArray(item)) return undefined
+    const l = item as Record<string, unknown>
+    const name = str(l.INVENTORY_NAME).trim()
+    if (!name || !(Number(l.SPECIFICATIONS) > 0) || !(Number(l.UNITPRICE) > 0)) return undefined
+    lines.push({
+      ID: str(l.ID) || nextId(state, 'L'),
+      PRODUCT_ID: str(l.PRODUCT_ID),
+      INVENTORY_NAME: name,
+      SPECIFICATIONS: str(l.SPECIFICATIONS),
+      UNITPRICE: str(l.UNITPRICE),
+      DISTRIBUTOR_ID: owner,
+    })
+  }
+  return lines
+}
+
+/** A code is one of its table's, or the one stored (a loaded code goes back until a choice), or none. */
+function knownCode(sent: string, table: readonly string[], stored = ''): boolean {
+  return sent === '' || table.includes(sent) || sent === stored
+}
+
+/** The first refusal of a dealer save's own fields, or "". */
+function checkDealer(ctx: Ctx, stored?: DealerFileRecord): string {
+  const f = ctx.fields as Record<string, unknown>
+  if (!str(f.distributorName).trim()) return '请输入服务经理名称'
+  if (!str(f.phone).trim()) return '请输入服务经理电话'
+  if (!knownCode(str(f.useType), USE_TYPES, stored?.USE_TYPE)) return '客户类型错误'
+  if (!knownCode(str(f.distributorTypeId), DEALER_ATTRIBUTES, stored?.DISTRIBUTOR_TYPE))
+    return '服务经理属性错误'
+  return ''
+}
+
+function copyDealerFile(file: DealerFileRecord): DealerFileRecord {
+  return structuredClone(file)
 }
 
 const SUMMARY = [
@@ -344,6 +436,16 @@ const handlers = {
       VISIT_MEASURES: str(fields.visitMeasures),
       VISIT_HELP: str(fields.visitHelp) === '1' ? '1' : '0',
     }
+    const dealerFile = kind === 1 ? state.customers.dealers.get(customer.ID) : undefined
+    if (dealerFile) {
+      visit.DEALER_FILE = {
+        ...copyDealerFile(dealerFile),
+        LOCATION_ADDRESS: visit.VISIT_PLACE,
+        LONGITUDE: visit.LONGITUDE,
+        LATITUDE: visit.LATITUDE,
+        VISIT_PHOTO: visit.VISIT_PHOTO,
+      }
+    }
     const file = kind === 2 ? state.customers.households.get(customer.ID) : undefined
     if (file) {
       visit.FILE = {
@@ -358,12 +460,148 @@ const handlers = {
     customer.LAST_VISIT_DATE = visit.CREATE_DATE.slice(0, 10)
     return ok(ctx, { visitId: visit.ID })
   }),
+  GETDISTRIBUTORARCHIVESBYDISTRIBUTORID: authed((ctx) => {
+    const { fields, state, session } = ctx
+    const company = requestCompany(ctx)
+    if (!company) return fail(ctx, NO_COMPANY)
+    const sourceId = str(fields.sourceId)
+    if (sourceId) {
+      // the file as it stood at one of the caller's own visits
+      const visit = state.customers.visits.find(
+        (v) => v.ID === sourceId && v.STAFF === session.account && v.COMPANY_ID === company,
+      )
+      if (!visit?.DEALER_FILE) return fail(ctx, '拜访记录不存在')
+      return ok(ctx, { data: copyDealerFile(visit.DEALER_FILE) })
+    }
+    const manager = customerOf(ctx, str(fields.distributorId), 1)
+    const file = manager && state.customers.dealers.get(manager.ID)
+    if (!manager || !file) return fail(ctx, NO_MANAGER)
+    return ok(ctx, { data: copyDealerFile(file) })
+  }),
+
+  UPDATEDISTRIBUTORARCHIVESBYDISTRIBUTORID: authed((ctx) => {
+    const { state } = ctx
+    const f = ctx.fields as Record<string, unknown>
+    if (!requestCompany(ctx)) return fail(ctx, NO_COMPANY)
+    const manager = customerOf(ctx, str(f.distributorId), 1)
+    const file = manager && state.customers.dealers.get(manager.ID)
+    if (!manager || !file) return fail(ctx, NO_MANAGER)
+    const refusal = checkDealer(ctx, file)
+    if (refusal) return fail(ctx, refusal)
+    const lines = mainProducts(f.addMainProduct, manager.ID, state)
+    if (!lines) return fail(ctx, '主销产品格式错误')
+    const province = keep(f.provinceId, file.PROVINCE)
+    const area = keep(f.areaId, file.AREA)
+    const names = regionNames(province, area)
+    if (names === undefined) return fail(ctx, '所在地区不存在')
+    Object.assign(file, {
+      DISTRIBUTOR_NAME: str(f.distributorName).trim(),
+      PHONE: str(f.phone).trim(),
+      PROVINCE: province,
+      CITY: keep(f.cityId, file.CITY),
+      AREA: area,
+      ADDRESS2: names,
+      ADDRESS: str(f.address),
+      USE_TYPE: keep(f.useType, file.USE_TYPE ?? ''),
+      SALES_TYPE: keep(f.salesType, file.SALES_TYPE),
+      DISTRIBUTOR_TYPE: keep(f.distributorTypeId, file.DISTRIBUTOR_TYPE),
+      DISTRIBUTION_BRAND: str(f.distributionBrand),
+      MONTHLY_SALES: str(f.monthlySales),
+      SALES_AREA: str(f.salesArea),
+      DISCOUNT_POLICY: str(f.discountPolicy),
+      IS_REGISTER: keep(f.isRegister, file.IS_REGISTER ?? '0'),
+      ADDRESS_DATA_ID: keep(f.addressDataId, file.ADDRESS_DATA_ID) || nextId(state, 'A'),
+      // only the visit's file tab sends these
+      LOCATION_ADDRESS: keep(f.locationAddress, file.LOCATION_ADDRESS),
+      LONGITUDE: keep(f.longitude, file.LONGITUDE),
+      LATITUDE: keep(f.latitude, file.LATITUDE),
+      VISIT_PHOTO: keep(f.visitPhoto, file.VISIT_PHOTO),
+      mainProductList: lines,
+    } satisfies Partial<DealerFileRecord>)
+    if (!file.USE_TYPE) delete file.USE_TYPE
+    manager.NAME = file.DISTRIBUTOR_NAME
+    manager.PHONE = file.PHONE
+    manager.RECEIVING_ADDRESS = file.ADDRESS2.replace(/-/g, '') + file.ADDRESS
+    if (file.USE_TYPE && USE_TYPES.includes(file.USE_TYPE)) manager.CUSTOMER_TYPE = file.USE_TYPE
+    return ok(ctx, { msg: '保存成功' })
+  }),
+
+  ADDDISTRIBUTORARCHIVES: authed((ctx) => {
+    const { state, session } = ctx
+    const f = ctx.fields as Record<string, unknown>
+    const company = requestCompany(ctx)
+    if (!company) return fail(ctx, NO_COMPANY)
+    const refusal = checkDealer(ctx)
+    if (refusal) return fail(ctx, refusal)
+    const id = nextId(state, 'D')
+    const lines = mainProducts(f.addMainProduct, id, state)
+    if (!lines) return fail(ctx, '主销产品格式错误')
+    const names = regionNames(str(f.provinceId), str(f.areaId))
+    if (names === undefined) return fail(ctx, '所在地区不存在')
+    const useType = str(f.useType)
+    const customer: Customer = {
+      ID: id,
+      NAME: str(f.distributorName).trim(),
+      PHONE: str(f.phone).trim(),
+      MANAGE_ID: 'M' + id.slice(1),
+      RECEIVING_ADDRESS: names.replace(/-/g, '') + str(f.address),
+      LAST_VISIT_DATE: '',
+      CUSTOMER_TYPE: useType,
+      KIND: 1,
+      COMPANY_ID: company,
+      STAFF: session.account,
+    }
+    state.customers.customers.push(customer)
+    state.customers.dealers.set(id, {
+      ID: id,
+      DISTRIBUTOR_NAME: customer.NAME,
+      PHONE: customer.PHONE ?? '',
+      PROVINCE: str(f.provinceId),
+      CITY: str(f.cityId),
+      AREA: str(f.areaId),
+      ADDRESS2: names,
+      ADDRESS: str(f.address),
+      ...(useType ? { USE_TYPE: useType } : {}),
+      SALES_TYPE: str(f.salesType) || '2',
+      DISTRIBUTOR_TYPE: str(f.distributorTypeId),
+      DISTRIBUTION_BRAND: str(f.distributionBrand),
+      MONTHLY_SALES: str(f.monthlySales),
+      SALES_AREA: str(f.salesArea),
+      DISCOUNT_POLICY: str(f.discountPolicy),
+      IS_REGISTER: '0',
+      ADDRESS_DATA_ID: nextId(state, 'A'),
+      LOCATION_ADDRESS: '',
+      LONGITUDE: '',
+      LATITUDE: '',
+      VISIT_PHOTO: '',
+      mainProductList: lines,
+    })
+    return ok(ctx, { msg: '保存成功', distributorId: id })
+  }),
+
+  FINDPRODUCTBYCOMPANYID: authed((ctx) => {
+    const { fields } = ctx
+    const company = requestCompany(ctx)
+    if (!company) return fail(ctx, NO_COMPANY)
+    if (!str(fields.userType)) return fail(ctx, '缺少用户类型')
+    const page = paginate(catalogueOf(company), {
+      page: int(fields.pageNum, 1, 1),
+      size: int(fields.pageSize, CATALOGUE_PAGE, 1),
+    })
+    return ok(ctx, { page: { data: page.rows, totalPageNum: page.pages, total: page.total } })
+  }),
 } satisfies HandlerTable
 
 export const customersArea = defineArea('customers', {
   seed: (at) => {
     const customers = seedCustomers(at)
-    return { customers, households: seedHouseholdFiles(customers), visits: [], serial: 9000 }
+    return {
+      customers,
+      households: seedHouseholdFiles(customers),
+      dealers: seedDealerFiles(customers),
+      visits: [],
+      serial: 9000,
+    }
   },
   handlers,
 })

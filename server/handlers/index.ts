@@ -43,7 +43,10 @@ import { deviceArea } from './device'
 import { filesArea } from './files'
 import { geoArea } from './geo'
 import type { Area } from './kit'
+import { loansArea } from './loans'
 import { marketArea } from './market'
+import { mileageArea } from './mileage'
+import { reportsArea } from './reports'
 import { saleArea } from './sale'
 
 /** Every area of the stand-in; one line per area. */
@@ -59,4 +62,7 @@ export const areas: readonly Area[] = [
   attendanceArea,
   approvalsArea,
   saleArea,
+  loansArea,
+  mileageArea,
+  reportsArea,
 ]

@@ -213,3 +213,141 @@ describe('sale service', () => {
     })
   })
 })
+
+describe('sale service: bills, applications, actual sale', () => {
+  const ids = (rows: { id: string }[]) => rows.map((r) => r.id)
+  const bills = (fields: Record<string, string>, account = 'zhangsan') =>
+    post('QUERYWEIGHBILLLISTBYSTAFF', { staffId: '10001', pageNum: '1', ...fields }, account)
+
+  it('lists the caller’s bills by kind and by the status of their order', async () => {
+    expect(ids((await bills({ varietyType: '1', mytype: '3' })).result.list)).toEqual(['WB5003', 'WB5002'])
+    expect((await bills({ varietyType: '1', mytype: '2' })).result).toEqual({ list: [], totalPageNum: 0 })
+    const pig = (await bills({ varietyType: '2', mytype: '2' })).result
+    expect(pig).toMatchObject({
+      list: [{ id: 'WB5006', orderStatus: 2, salerName: '孙立华' }],
+      totalPageNum: 1,
+    })
+    expect(pig.list[0]).not.toHaveProperty('batchLines')
+    expect(await bills({ varietyType: '3', mytype: '2' })).toMatchObject({ msg: '销售类型错误' })
+    expect(await bills({ varietyType: '2', mytype: '4' })).toMatchObject({ msg: '订单状态错误' })
+    expect(await bills({ varietyType: '2', mytype: '2' }, 'lisi')).toMatchObject({
+      msg: '无权查看该员工的磅码单',
+    })
+  })
+
+  it('pages the bills ten at a time', async () => {
+    for (let i = 0; i < 11; i++) expect((await post('SAVEWEIGHBILL', goodPig())).status).toBe('000')
+    const first = (await bills({ varietyType: '2', mytype: '2' })).result
+    const second = (await bills({ varietyType: '2', mytype: '2', pageNum: '2' })).result
+    expect([first.list.length, second.list.length, first.totalPageNum]).toEqual([10, 2, 2])
+  })
+
+  it('gives and deletes own bills only, and deletes only while the order is unconfirmed', async () => {
+    expect((await post('GETWEIGHBILLBYID', { id: 'WB5006' })).result).toMatchObject({
+      saleOrderId: 'SO2003',
+      purchasePhone: '13863355421',
+      netWeight: '1150',
+    })
+    for (const name of ['GETWEIGHBILLBYID', 'DELETEWEIGHBILL'] as const)
+      expect(await post(name, { id: 'WB5007' })).toEqual({
+        status: '999',
+        msg: '磅码单不存在',
+        result: '磅码单不存在',
+      })
+    expect(await post('DELETEWEIGHBILL', { id: 'WB5001' })).toMatchObject({
+      msg: '销售订单已确认，磅码单不能删除',
+    })
+    expect((await post('DELETEWEIGHBILL', { id: 'WB5006' })).status).toBe('000')
+    expect(await post('GETWEIGHBILLBYID', { id: 'WB5006' })).toMatchObject({ msg: '磅码单不存在' })
+  })
+
+  const apps = (fields: Record<string, string>) =>
+    post('QUERYSALEAPPLYBYSTAFF', {
+      pageNum: '1',
+      pageSize: '10',
+      type: '1',
+      userType: '3',
+      varietyType: '2',
+      staffId: '10001',
+      ...fields,
+    })
+
+  it('lists the caller’s applications by tab and search, ten a page', async () => {
+    const running = (await apps({})).result
+    expect(running.totalPage).toBe(4)
+    expect(ids(running.list).slice(0, 3)).toEqual(['SA301', 'SA302', 'SA303'])
+    const done = await apps({ type: '2' })
+    expect(done.result.totalPage).toBe(2)
+    expect(done.result.list.every((a: { publishstatus: number }) => a.publishstatus === 6)).toBe(true)
+    expect(ids((await apps({ searchType: 'purchaseName', searchValue: '众客' })).result.list)).toEqual([
+      'SA202',
+    ])
+    expect(ids((await apps({ searchType: 'billno', searchValue: 'XSSQ202612103' })).result.list)).toEqual([
+      'SA103',
+    ])
+    const day = (await apps({})).result.list[0].saleDate
+    const sameDay = (await apps({ searchType: 'saleDate', searchValue: day })).result.list
+    expect(sameDay.length).toBeGreaterThan(0)
+    expect(sameDay.every((a: { saleDate: string }) => a.saleDate === day)).toBe(true)
+    expect(await apps({ varietyType: '7' })).toMatchObject({ msg: '销售类型错误' })
+    expect(await apps({ searchType: 'address', searchValue: '临沂' })).toMatchObject({ msg: '查询类型错误' })
+    expect(await apps({ type: '3' })).toMatchObject({ msg: '列表类型错误' })
+  })
+
+  it('cancels an application not approved, which is then listed no more', async () => {
+    expect(await post('CANCLESALEAPPLY', { saleApplyId: 'SA201' })).toMatchObject({
+      msg: '该销售申请已审批通过，不能取消',
+    })
+    expect(await post('CANCLESALEAPPLY', { saleApplyId: 'SA203' })).toMatchObject({ msg: '销售申请不存在' })
+    expect((await post('CANCLESALEAPPLY', { saleApplyId: 'SA303' })).status).toBe('000')
+    expect(await post('CANCLESALEAPPLY', { saleApplyId: 'SA303' })).toMatchObject({ msg: '该销售申请已取消' })
+    expect(ids((await apps({})).result.list)).not.toContain('SA303')
+  })
+
+  it('gives an application with its photos and buyer orders', async () => {
+    const { result } = await post('QUERYSALEAPPLYINFOBYID', { id: 'SA201' })
+    expect(result.bsSaleFileEntityDtos).toHaveLength(2)
+    expect(ids(result.bsSaleOrderEntityDtos)).toEqual(['SO2001', 'SO2002'])
+  })
+
+  it('gives an order with its application, quotation and the bills saved meanwhile', async () => {
+    expect((await post('SAVEWEIGHBILL', goodPig())).status).toBe('000')
+    const { result } = await post('QUERYSALEORDERBYID', { id: 'SO2001' })
+    expect(result.saleApplyDto).toMatchObject({ id: 'SA201', standardWeight: 115 })
+    expect(result.quotationRecordDto).toMatchObject({ standardprice: 1900, floatprice: 12 })
+    expect(result.weighbillEntityDtos).toMatchObject([{ weighNumber: '10', netWeight: '1003.6' }])
+    expect(await post('QUERYSALEORDERBYID', { id: 'SO2101' })).toMatchObject({ msg: '销售订单不存在' })
+  })
+
+  const act = { id: 'SO1002', saleActNum: '15', saleActWeight: '760', saleActMny: '9120' }
+  const discount = { saleDiscountMny: '', saleDiscountReason: '' }
+
+  it.each([
+    ['an order awaiting release', { id: 'SO1003' }, '该销售订单当前状态不能提交实际销售信息'],
+    ['no count', { saleActNum: '' }, '实际数量必须大于0'],
+    ['a weight of 0', { saleActWeight: '0' }, '实际重量必须大于0'],
+    ['an unreadable amount', { saleActMny: '9120元' }, '实际金额格式错误'],
+    ['a negative discount', { saleDiscountMny: '-5' }, '折让金额格式错误'],
+  ])('refuses actual figures with %s', async (_, change, why) => {
+    expect(await post('SAVESALEORDERACTINFO', { ...act, ...discount, ...change })).toMatchObject({ msg: why })
+  })
+
+  it('keeps the actual figures, and releases an order awaiting release once', async () => {
+    const saved = { ...act, saleDiscountMny: '20.5', saleDiscountReason: '部分鸡只瘦弱' }
+    expect((await post('SAVESALEORDERACTINFO', saved)).status).toBe('000')
+    expect((await post('QUERYSALEORDERBYID', { id: 'SO1002' })).result).toMatchObject({
+      saleActNum: '15',
+      saleActWeight: '760',
+      saleActMny: '9120',
+      saleDiscountMny: '20.5',
+    })
+    expect(await post('COMFIRMSALEORDERRELEASE', { id: 'SO1002' })).toMatchObject({
+      msg: '该销售订单当前状态不能放行',
+    })
+    expect((await post('COMFIRMSALEORDERRELEASE', { id: 'SO1003' })).status).toBe('000')
+    expect((await post('QUERYSALEORDERBYID', { id: 'SO1003' })).result.orderStatus).toBe(6)
+    expect(await post('COMFIRMSALEORDERRELEASE', { id: 'SO1003' })).toMatchObject({
+      msg: '该销售订单当前状态不能放行',
+    })
+  })
+})

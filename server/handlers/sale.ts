@@ -1,5 +1,5 @@
-// The sale service: the buyer orders in a staff member's care, their balance and farm batches, and the
-// weigh bills entered against them. Its state (../fixtures/sale.ts) holds the whole service so that further
+// The sale service: the sale applications and buyer orders in a staff member's care, the orders' balance,
+// farm batches and actual sale, and the weigh bills entered against them. Its state (../fixtures/sale.ts) holds the whole service so that further
 // screens of it add only handlers: `applications` (each with its kind and staff member), `orders` (kind,
 // staff member, application, the wire record, balance, batches, quotation and the order's `weighbills`).
 // A bill's kind is its order's; lists by kind filter on `order.kind` ("1" poultry, "2" pig).
@@ -13,10 +13,12 @@ import {
   subtractDecimal,
 } from '../../src/common/money'
 import { now } from '../clock'
-import { str } from '../fields'
+import { int, paginate, str } from '../fields'
 import {
   seedSale,
   weighbillOf,
+  type SaleApplication,
+  type SaleKind,
   type SaleOrder,
   type SaleState,
   type WeighbillBatchLine,
@@ -52,6 +54,44 @@ export function ownOrder(ctx: Ctx<EndpointName>, id: unknown): SaleOrder | strin
   if (!order || order.staffId !== staffOf(ctx)) return '销售订单不存在'
   return order
 }
+
+/** An application of the caller that is not cancelled, or the reason it is none. */
+export function ownApplication(ctx: Ctx<EndpointName>, id: unknown): SaleApplication | string {
+  const wanted = str(id)
+  if (!wanted) return '销售申请不能为空'
+  const app = ctx.state.sale.applications.find((a) => a.record.id === wanted)
+  if (!app || app.staffId !== staffOf(ctx)) return '销售申请不存在'
+  if (app.cancelled) return '该销售申请已取消'
+  return app
+}
+
+/** A bill of an order of the caller, with its order, or the reason it is none. */
+function ownBill(ctx: Ctx<EndpointName>, id: unknown): { order: SaleOrder; index: number } | string {
+  const wanted = str(id)
+  if (!wanted) return '磅码单不能为空'
+  for (const order of ctx.state.sale.orders) {
+    const index = order.weighbills.findIndex((b) => b.id === wanted)
+    if (index < 0) continue
+    return order.staffId === staffOf(ctx) ? { order, index } : '磅码单不存在'
+  }
+  return '磅码单不存在'
+}
+
+/** A bill as the service sends it: the status of its order as it stands now, no batch lines. */
+function billOut(order: SaleOrder, bill: WeighbillRecord) {
+  const { batchLines: _lines, ...rest } = bill
+  void _lines
+  return { ...rest, orderStatus: order.record.orderStatus }
+}
+
+/** The weigh-bill lists' `varietyType`: "1" poultry, "2" pig. */
+const BILL_KINDS: Record<string, SaleKind> = { '1': 'poultry', '2': 'pig' }
+
+/** The application lists' search kinds: the field of the application or of one of its buyer orders. */
+const SEARCH_KINDS = ['', 'saleDate', 'phonenumber', 'purchaseName', 'billno'] as const
+
+/** Whether `v` is a decimal above 0. */
+const aboveZero = (v: unknown): boolean => isDecimal(v) && compareDecimal(v, 0) === 1
 
 /** Whether `v` is a decimal of at least 0. */
 const nonNegative = (v: unknown): boolean => isDecimal(v) && compareDecimal(v, 0) !== -1
@@ -184,6 +224,134 @@ const handlers = {
     const saved: WeighbillRecord = weighbillOf(order, sale.lastBill, now(ctx.state), bill)
     order.weighbills.push(saved)
     return ok(ctx, { msg: '保存成功', result: saved.id })
+  }),
+
+  QUERYWEIGHBILLLISTBYSTAFF: authed((ctx) => {
+    const f = ctx.fields
+    if (str(f.staffId) !== staffOf(ctx)) return refuse(ctx, '无权查看该员工的磅码单')
+    const kind = BILL_KINDS[str(f.varietyType)]
+    if (!kind) return refuse(ctx, '销售类型错误')
+    const status = int(f.mytype, -1)
+    if (!WEIGHABLE_STATUSES.includes(status)) return refuse(ctx, '订单状态错误')
+    const rows = ctx.state.sale.orders
+      .filter((o) => o.staffId === staffOf(ctx) && o.kind === kind && o.record.orderStatus === status)
+      .flatMap((o) => o.weighbills.map((b) => billOut(o, b)))
+      // the newest bill first
+      .sort((a, b) => b.weighTime.localeCompare(a.weighTime) || b.id.localeCompare(a.id))
+    const page = paginate(rows, { page: int(f.pageNum, 1, 1), size: 10 })
+    return ok(ctx, { result: { list: page.rows, totalPageNum: page.pages } })
+  }),
+
+  GETWEIGHBILLBYID: authed((ctx) => {
+    const found = ownBill(ctx, ctx.fields.id)
+    if (typeof found === 'string') return refuse(ctx, found)
+    return ok(ctx, { result: billOut(found.order, found.order.weighbills[found.index]) })
+  }),
+
+  DELETEWEIGHBILL: authed((ctx) => {
+    const found = ownBill(ctx, ctx.fields.id)
+    if (typeof found === 'string') return refuse(ctx, found)
+    if (found.order.record.orderStatus !== 2) return refuse(ctx, '销售订单已确认，磅码单不能删除')
+    found.order.weighbills.splice(found.index, 1)
+    return ok(ctx, { msg: '删除成功' })
+  }),
+
+  QUERYSALEAPPLYBYSTAFF: authed((ctx) => {
+    const f = ctx.fields
+    if (str(f.staffId) !== staffOf(ctx)) return refuse(ctx, '无权查看该员工的销售申请')
+    // "2": the staff member's applications, poultry and pig alike
+    if (str(f.varietyType) !== '2') return refuse(ctx, '销售类型错误')
+    const type = int(f.type, -1)
+    if (type !== 1 && type !== 2) return refuse(ctx, '列表类型错误')
+    const searchType = str(f.searchType)
+    if (!(SEARCH_KINDS as readonly string[]).includes(searchType)) return refuse(ctx, '查询类型错误')
+    const value = str(f.searchValue).trim()
+    const sale = ctx.state.sale
+    const ordersOf = (a: SaleApplication) => sale.orders.filter((o) => o.applyId === a.record.id)
+    const found = (a: SaleApplication): boolean => {
+      if (!searchType || !value) return true
+      const r = a.record
+      if (searchType === 'saleDate') return r.saleDate === value
+      if (searchType === 'billno') return r.billno.includes(value)
+      const key = searchType as 'phonenumber' | 'purchaseName'
+      return ordersOf(a).some((o) => o.record[key].includes(value))
+    }
+    // "已完成": confirmed by the buyers (publish status 6); every other application is still running
+    const rows = sale.applications
+      .filter((a) => a.staffId === staffOf(ctx) && !a.cancelled)
+      .filter((a) => (a.record.publishstatus === 6) === (type === 2))
+      .filter(found)
+      .map((a) => ({ ...a.record }))
+    const size = Math.min(int(f.pageSize, 10, 1), 50)
+    const page = paginate(rows, { page: int(f.pageNum, 1, 1), size })
+    return ok(ctx, { result: { list: page.rows, totalPage: page.pages } })
+  }),
+
+  QUERYSALEAPPLYINFOBYID: authed((ctx) => {
+    const app = ownApplication(ctx, ctx.fields.id)
+    if (typeof app === 'string') return refuse(ctx, app)
+    const orders = ctx.state.sale.orders.filter((o) => o.applyId === app.record.id)
+    return ok(ctx, {
+      result: {
+        ...app.record,
+        bsSaleFileEntityDtos: app.record.bsSaleFileEntityDtos.map((p) => ({ ...p })),
+        bsSaleOrderEntityDtos: orders.map((o) => ({ ...o.record })),
+      },
+    })
+  }),
+
+  CANCLESALEAPPLY: authed((ctx) => {
+    const app = ownApplication(ctx, ctx.fields.saleApplyId)
+    if (typeof app === 'string') return refuse(ctx, app)
+    if (![0, 1, 3].includes(app.record.approvestatus)) return refuse(ctx, '该销售申请已审批通过，不能取消')
+    app.cancelled = true
+    return ok(ctx, { msg: '取消成功' })
+  }),
+
+  QUERYSALEORDERBYID: authed((ctx) => {
+    const order = ownOrder(ctx, ctx.fields.id)
+    if (typeof order === 'string') return refuse(ctx, order)
+    const app = ctx.state.sale.applications.find((a) => a.record.id === order.applyId)
+    return ok(ctx, {
+      result: {
+        ...order.record,
+        ...(app ? { saleApplyDto: { ...app.record } } : {}),
+        quotationRecordDto: { ...order.quotation },
+        weighbillEntityDtos: order.weighbills.map((b) => billOut(order, b)),
+      },
+    })
+  }),
+
+  SAVESALEORDERACTINFO: authed((ctx) => {
+    const f = ctx.fields
+    const order = ownOrder(ctx, f.id)
+    if (typeof order === 'string') return refuse(ctx, order)
+    if (!WEIGHABLE_STATUSES.includes(order.record.orderStatus))
+      return refuse(ctx, '该销售订单当前状态不能提交实际销售信息')
+    const figure = (key: keyof typeof f) => str(f[key]).trim()
+    if (!aboveZero(figure('saleActNum'))) return refuse(ctx, '实际数量必须大于0')
+    if (!aboveZero(figure('saleActWeight'))) return refuse(ctx, '实际重量必须大于0')
+    for (const [key, label] of [
+      ['saleActMny', '实际金额'],
+      ['saleDiscountMny', '折让金额'],
+    ] as const)
+      if (figure(key) !== '' && !nonNegative(figure(key))) return refuse(ctx, `${label}格式错误`)
+    Object.assign(order.record, {
+      saleActNum: figure('saleActNum'),
+      saleActWeight: figure('saleActWeight'),
+      saleActMny: figure('saleActMny'),
+      saleDiscountMny: figure('saleDiscountMny'),
+      saleDiscountReason: figure('saleDiscountReason'),
+    })
+    return ok(ctx, { msg: '提交成功' })
+  }),
+
+  COMFIRMSALEORDERRELEASE: authed((ctx) => {
+    const order = ownOrder(ctx, ctx.fields.id)
+    if (typeof order === 'string') return refuse(ctx, order)
+    if (order.record.orderStatus !== 4) return refuse(ctx, '该销售订单当前状态不能放行')
+    order.record.orderStatus = 6
+    return ok(ctx, { msg: '放行成功' })
   }),
 } satisfies HandlerTable
 

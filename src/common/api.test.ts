@@ -149,7 +149,7 @@ describe('sending', () => {
   it('a JSON entry without a record sends only the merged fields as JSON, and leaves a given record alone', async () => {
     await api.kxloanapplyList()
     const mine = { page: 1 }
-    await api.createContract(mine)
+    await api.createContract(mine as never)
     expect(sent[0].headers.get('content-type')).toBe('application/json')
     expect(JSON.parse(sent[0].body)).toEqual({ userId: 'S2', companyId: 'C2', token: 'tk' })
     expect(JSON.parse(sent[1].body)).toEqual({ userId: 'S2', companyId: 'C2', token: 'tk', page: 1 })
@@ -166,7 +166,7 @@ describe('sending', () => {
     ['queryLoanRuleInfo', () => api.queryLoanRuleInfo(), 'base/app/kxloanapply/queryLoanRuleInfo.action', {}],
     [
       'QUERYAUDITPAGE',
-      () => api.QUERYAUDITPAGE({ pageNo: 1 }),
+      () => api.QUERYAUDITPAGE({ pageNo: 1 } as never),
       '/api/feedActivity/queryAuditPage.action',
       { pageNo: '1' },
     ],

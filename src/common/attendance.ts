@@ -110,3 +110,104 @@ export interface DaySignRow {
   /** day type */
   SIGN_TYPE: number | string
 }
+
+/** Day type: the kind of a half day, or of a single sign. */
+export type DayTypeCode = 1 | 2 | 3 | 4 | 5 | 6
+
+export interface DayType {
+  code: DayTypeCode
+  word: string
+}
+
+/** Every day type; a sign's `SIGN_TYPE` is worded from here. */
+export const DAY_TYPES: readonly DayType[] = [
+  { code: 1, word: '出勤' },
+  { code: 2, word: '出差' },
+  { code: 3, word: '在途' },
+  { code: 4, word: '请假' },
+  { code: 5, word: '休息' },
+  { code: 6, word: '旷工' },
+]
+
+/** The day types a day label has words for: being on the road (3) shows nothing. */
+const LABEL_CODES: ReadonlySet<number> = new Set([1, 2, 4, 5, 6])
+
+/** The types a half day can be judged (or appealed) to, in the order the chips show them. */
+export const VERDICT_CHIPS: readonly DayType[] = DAY_TYPES.filter((t) => [1, 2, 5, 6].includes(t.code))
+
+/** The word of a day type given as a number; text, absent or unknown codes have none. */
+export function dayTypeWord(code: unknown): string {
+  return typeof code === 'number' ? (DAY_TYPES.find((t) => t.code === code)?.word ?? '') : ''
+}
+
+/** The word of a slot given as a number; text, absent or unknown codes have none. */
+export function slotWord(code: unknown): string {
+  return typeof code === 'number' ? (SIGN_SLOTS.find((s) => s.code === code)?.word ?? '') : ''
+}
+
+function labelWord(code: unknown): string {
+  return typeof code === 'number' && LABEL_CODES.has(code) ? dayTypeWord(code) : ''
+}
+
+/** The label of a day from its judged halves: one word when both are the same, else "morning、afternoon". */
+export function dayLabel(morning: unknown, afternoon: unknown): string {
+  if (morning === afternoon) return labelWord(morning)
+  return `${labelWord(morning)}、${labelWord(afternoon)}`
+}
+
+/** Whether a verdict chip stands for `value` (a code as a number or its text, from a route or a reply). */
+export function isChipOf(chip: DayType, value: unknown): boolean {
+  if (typeof value === 'number') return value === chip.code
+  return typeof value === 'string' && value.trim() === String(chip.code)
+}
+
+/** One judged day as the month lists give it (`dateList`). */
+export interface AttendanceDayRow {
+  /** "YYYY-MM-DD" */
+  SIGN_YMD: string
+  /** absent while the half is undecided */
+  MORNINGTYPE?: number | string
+  AFTERTYPE?: number | string
+}
+
+/** A day row as the month calendar takes it: the row with its date, label and halves for the day screen. */
+export interface CalendarDay extends AttendanceDayRow {
+  date: string
+  price: string
+  mType?: number | string
+  aType?: number | string
+}
+
+/** The month list's rows ready for the calendar; anything that is no row is left out. */
+export function calendarDays(list: unknown): CalendarDay[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .filter((r): r is AttendanceDayRow => !!r && typeof r === 'object')
+    .map((r) => ({
+      ...r,
+      date: r.SIGN_YMD,
+      price: dayLabel(r.MORNINGTYPE, r.AFTERTYPE),
+      mType: r.MORNINGTYPE,
+      aType: r.AFTERTYPE,
+    }))
+}
+
+/** What an appeal form holds when "提交" is tapped. */
+export interface AppealDraft {
+  /** the judged halves as the route brought them */
+  mtype: string
+  atype: string
+  reason: string
+  /** the chosen approvers' ids, joined by "," */
+  auditorIds: string
+}
+
+/** The first check an appeal fails, as the message to show; undefined when it may be sent. */
+export function appealProblem(d: AppealDraft): string | undefined {
+  if (d.mtype === d.atype && d.mtype === '4') return '当天都为请假不能申诉'
+  if (d.mtype === '') return '请对上午的考勤进行申诉'
+  if (d.atype === '') return '请对下午的考勤进行申诉'
+  if (d.reason === '') return '请输入申诉理由'
+  if (d.auditorIds === '') return '请先选择审批人'
+  return undefined
+}

@@ -1,4 +1,5 @@
-// Approver chains and trails, leave and cancel-leave requests.
+// Approver chains and trails, leave and cancel-leave requests, and the approval centre: what waits for an
+// approver, the lists by entry, the records the decision screens read and the decisions.
 import type { StatusReply, Text, Wire } from './types'
 
 /** One approver a level offers. */
@@ -88,6 +89,89 @@ export interface CancelLeaveRecord {
 
 type Paged<T> = StatusReply<{ data?: T[]; totalPageNum?: Text }>
 
+/** The count keys of `getNeedApproveWorkRecNum`: how many requests of an entry wait for the caller. */
+export type NeedApproveKey =
+  | 'needAuditNum_QJ'
+  | 'needAuditNum_YB'
+  | 'needAuditNum_XJ'
+  | 'needAuditNum_KQ'
+  | 'needAuditNum_ZS'
+  | 'needAuditNum_XC'
+  | 'needAuditNum_CX'
+  | 'needAuditNum_KH'
+  | 'needAuditNum_GY'
+  | 'needAuditNum_DB'
+  | 'needAuditNum_JH'
+
+export type NeedApproveCounts = Partial<Record<NeedApproveKey, Text>>
+
+/** What every approver list is asked with: the tab twice over, the page twice over, ten a page. */
+export interface AuditListRequest {
+  /** 0 "未审批" (waiting for the caller), 1 "已审批" (decided by the caller) */
+  isAudit: Text
+  IS_AUDIT: Text
+  pageNum: Text
+  page: Text
+  limit: Text
+}
+
+/** A row of an approver list. */
+export interface AuditRow {
+  ID: Text
+  STAFF_NAME?: string
+  CREATE_DATE?: string
+  /** the caller's own decision (approval result), on the decided tab */
+  AUDITOR_RESULT?: Text
+}
+
+type AuditList = Wire<AuditListRequest, Paged<AuditRow>>
+
+/** A line of a material request. */
+export interface MaterialLine {
+  INVENTORY_NAME?: string
+  LITERATURE_NUMBER?: Text
+  /** the same quantity, as the request form reads it */
+  PRODUCT_NUM?: Text
+}
+
+/** A promotional-material request made for a service manager. */
+export interface MaterialRecord {
+  ID?: Text
+  DISTRIBUTOR_NAME?: string
+  APPLY_REASON?: string
+  literatureProductList?: MaterialLine[]
+  STATUS?: Text
+}
+
+/** A promotion policy as the promotion service gives it. */
+export interface PromotionPolicy {
+  id?: Text
+  auditname?: string
+  policyname?: string
+  /** 0 一次性促销, 1 套餐促销, 2 阶段促销 */
+  policytype?: Text
+  begindate?: string
+  enddate?: string
+  tonquantity?: Text
+  cpDiscountPolicyMs?: { name?: string; tonquantity?: Text }[]
+  cpDiscountPolicyGs?: { name?: string; quantity?: Text }[]
+  cpDiscountPolicyTs?: { exchangeTicketName?: string; exchangeTicketNum?: Text }[]
+  cpDiscountPolicyCs?: { name?: string; type?: Text }[]
+}
+
+/** A located address of a household or a service manager that waits for approval. */
+export interface AddressChange {
+  ID?: Text
+  NAME?: string
+  TELPHONE?: string
+  LOCATION_ADDRESS?: string
+  LONGITUDE?: Text
+  LATITUDE?: Text
+  USE_TYPE?: Text
+  DISTRIBUTOR_TYPE?: Text
+  DISTRIBUTOR_NAME?: string
+}
+
 export interface ApprovalsWire {
   QUERYCANUSEAUDITORLIST: Wire<{ TYPE: Text; ID: string }, StatusReply<ApproverChain>>
   /** the kind under `TYPE` or `type`, as each screen sends it */
@@ -102,4 +186,32 @@ export interface ApprovalsWire {
   BACKLEAVEAPPLYSAVE: Wire<CancelLeaveForm, StatusReply>
   QUERYMYBACKLEAVERECLIST: Wire<{ IS_AUDIT: Text; pageNum: Text }, Paged<RequestRow>>
   QUERYBACKLEAVERECDETAIL: Wire<{ ID: Text }, StatusReply<{ data?: CancelLeaveRecord }>>
+
+  getNeedApproveWorkRecNum: Wire<Record<string, never>, StatusReply<NeedApproveCounts>>
+  QUERYAUDITLEAVERECLIST: AuditList
+  QUERYMONTHLYREPORTBYAUDITOR: AuditList
+  QUERYAUDITBACKLEAVERECLIST: AuditList
+  QUERYAUDITATTENDANCEAPPLYLIST: AuditList
+  QUERYAUDITLITERATUREAPPLYLIST: AuditList
+  QUERYAUDITPROMOTIONLIST: AuditList
+  QUERYAUDITCUSTOMERADDRECLIST: AuditList
+  QUERYAUDITDISTRIBUTORADDRECLIST: AuditList
+  QUERYAUDITBENCHMARKINGAPPLYLIST: AuditList
+  /** a GET of the promotion service: the fields travel as the query */
+  QUERYAUDITPAGE: AuditList
+
+  FINDLITERATUREAPPLYBYID: Wire<{ ID: Text }, StatusReply<{ data?: MaterialRecord }>>
+  FINDPROMOTIONBYID: Wire<{ id: Text }, StatusReply<{ result?: PromotionPolicy }>>
+  /** one entry for households and service managers */
+  QUERYCUSADDRESSRECDETAIL: Wire<{ ID: Text }, StatusReply<{ data?: AddressChange }>>
+
+  /** `TYPE`: 1 同意, 2 不同意, 3 驳回 */
+  AUDITLEAVEAPPLY: Wire<{ ID: Text; TYPE: Text }, StatusReply>
+  AUDITBACKLEAVEAPPLY: Wire<{ ID: Text; type: Text }, StatusReply>
+  AUDITATTENDANCEAPPLY: Wire<{ ID: Text; TYPE: Text }, StatusReply>
+  AUDITLITERATUREAPPLY: Wire<{ ID: Text; type: Text }, StatusReply>
+  /** a refusal carries its text in `result` */
+  AUDITPROMOTION: Wire<{ id: Text; type: Text }, StatusReply<{ result?: unknown }>>
+  AUDITCUSADDRESSAPPLY: Wire<{ ID: Text; TYPE: Text }, StatusReply>
+  AUDITDISADDRESSAPPLY: Wire<{ ID: Text; TYPE: Text }, StatusReply>
 }

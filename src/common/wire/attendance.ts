@@ -1,5 +1,45 @@
-// The attendance signs: the already-signed check, the slot sign, and the overnight stay.
+// The attendance signs: the already-signed check, the slot sign, and the overnight stay; the month of judged
+// days, a day's signs and a sign's record; the appeals of a day.
+import type { AttendanceDayRow, AttendanceSignRecord, DaySignRow } from '../attendance'
+import type { ApproverFields } from './approvals'
 import type { StatusReply, Text, Wire } from './types'
+
+/** A staff member's day: `staffId` is the staff id in the chosen company, `queryDate` "YYYY-MM-DD". */
+type StaffDay = { staffId: Text; queryDate: string }
+
+/** An appeal as the form sends it. */
+export interface AppealForm extends ApproverFields {
+  applyDate: string
+  /** the judged halves, as the route brought them */
+  morningDecideData: string
+  afterDecideData: string
+  /** the claimed halves: 1, 2, 5 or 6 */
+  morningApplyData: Text
+  aftetApplyData: Text
+  applyReason: string
+}
+
+/** An appeal as its detail gives it back. */
+export interface AppealRecord {
+  ID?: Text
+  /** the appellant */
+  USERNAME?: string
+  APPLY_DATE?: string
+  MORNING_DECIDE_DATA?: Text
+  AFTER_DECIDE_DATA?: Text
+  MORNING_APPLY_DATA?: Text
+  AFTER_APPLY_DATA?: Text
+  APPLY_REASON?: string
+  STATUS?: Text
+}
+
+/** A row of the appellant's own list. */
+export interface AppealRow {
+  ID: Text
+  /** the approver it waits for, or the last one who decided */
+  AUDITOR_NAME?: string
+  CREATE_DATE?: string
+}
 
 export interface AttendanceWire {
   /** `data.IS_AUDIT` 1: the caller has signed this slot today */
@@ -37,4 +77,28 @@ export interface AttendanceWire {
     },
     StatusReply
   >
+
+  /** the caller's own judged days of the month `queryDate` ("YYYY-MM") */
+  FINDATTENDANCEBYUSERID: Wire<{ queryDate: string }, StatusReply<{ dateList?: AttendanceDayRow[] }>>
+  /** a day's four slots, signed or not; `dailyData` is the day row */
+  FINDATTENDANCEDETAIL: Wire<
+    StaffDay,
+    StatusReply<{
+      morningList?: DaySignRow[]
+      afternoonList?: DaySignRow[]
+      dailyData?: Partial<AttendanceDayRow>
+    }>
+  >
+  /** `SUMDAY` days on a trip in the day's month, `DAY` the days that may still be counted */
+  FINDSTAFFELECTIONDAY: Wire<StaffDay, StatusReply<{ SUMDAY?: Text; DAY?: Text }>>
+  QUERYSIGNRECDETAIL: Wire<{ ID: Text }, StatusReply<{ data?: Partial<AttendanceSignRecord> }>>
+  /** "000" when the day may be appealed; otherwise `msg` says why not */
+  CHECKHASAPPLYATTENDANCE: Wire<StaffDay, StatusReply>
+  SAVEAPPLYRECORD: Wire<AppealForm, StatusReply>
+  /** `IS_AUDIT` 0: undecided, 1: decided */
+  QUERYATTENDANCEAPPLYLIST: Wire<
+    { pageNum: Text; IS_AUDIT: Text },
+    StatusReply<{ data?: AppealRow[]; totalPageNum?: Text }>
+  >
+  QUERYAUDITATTENDANCEDETAIL: Wire<{ ID: Text }, StatusReply<{ data?: AppealRecord }>>
 }

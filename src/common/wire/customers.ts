@@ -1,4 +1,5 @@
-// Customers in a staff member's care (households and service managers), household files and visits.
+// Customers in a staff member's care (households and service managers), their files, the product
+// catalogue of the dealer files' main products, and visits.
 import type { StatusReply, Text, Wire } from './types'
 
 /** Customer kind: 1 a service manager (dealer), 2 a household. */
@@ -116,6 +117,94 @@ export interface HouseholdAppUpdate {
   empirical: Text
 }
 
+/** One main product of a dealer file: lines made in the editor have these four keys; loaded ones keep theirs. */
+export interface MainProductLine {
+  /** the catalogue row's `ID` it was picked from; "" for a typed product name */
+  PRODUCT_ID?: Text
+  INVENTORY_NAME?: string
+  /** kg per bag */
+  SPECIFICATIONS?: Text
+  /** yuan per bag */
+  UNITPRICE?: Text
+  [key: string]: unknown
+}
+
+/** A service manager's dealer file, as `GETDISTRIBUTORARCHIVESBYDISTRIBUTORID` answers it. */
+export interface DealerFile {
+  ID?: Text
+  DISTRIBUTOR_NAME?: string
+  PHONE?: Text
+  /** region ids of province, city (the province's id again) and county */
+  PROVINCE?: Text
+  CITY?: Text
+  AREA?: Text
+  /** the names of the region, joined by "-" */
+  ADDRESS2?: string
+  ADDRESS?: string
+  /** 1 合作客户, 2 意向客户, 3 潜在客户 */
+  USE_TYPE?: Text
+  /** 1 exclusive; anything else not */
+  SALES_TYPE?: Text
+  /** 1 直销户, 2 服务商, 3 零星客商, 4 经销商 */
+  DISTRIBUTOR_TYPE?: Text
+  DISTRIBUTION_BRAND?: string
+  MONTHLY_SALES?: Text
+  SALES_AREA?: string
+  DISCOUNT_POLICY?: string
+  IS_REGISTER?: Text
+  ADDRESS_DATA_ID?: Text
+  /** the address found at the last visit's sign-in */
+  LOCATION_ADDRESS?: string
+  LONGITUDE?: Text
+  LATITUDE?: Text
+  VISIT_PHOTO?: string
+  mainProductList?: MainProductLine[]
+}
+
+/** One product of the company's catalogue. */
+export interface CatalogueRow {
+  /** the row's id: what a main-product line keeps as its `PRODUCT_ID` */
+  ID: Text
+  /** the product's id (the meeting form keeps this one) */
+  PRODUCT_ID: Text
+  INVENTORY_NAME: string
+  /** the bag size text, beginning with the kg per bag as a rule ("40kg/包") */
+  INVSPEC: string
+  QUOTEPRICE: Text
+  /** kg per bag */
+  SPECIFICATIONS: Text
+}
+
+/** The dealer file fields all three forms send. */
+export interface DealerSave {
+  distributorName: Text
+  phone: Text
+  provinceId: Text
+  cityId: Text
+  areaId: Text
+  address: Text
+  useType: Text
+  salesType: Text
+  distributorTypeId: Text
+  distributionBrand: Text
+  monthlySales: Text
+  /** the main-product lines as JSON text, "[]" when none */
+  addMainProduct: string
+  salesArea: Text
+  discountPolicy: Text
+}
+
+/** An update of a loaded file (the edit screen's save). */
+export type DealerUpdate = { distributorId: Text } & DealerSave & { isRegister: Text; addressDataId: Text }
+
+/** The visit file tab's update: with the visit's position, sign-in address and photo. */
+export type DealerVisitUpdate = DealerUpdate & {
+  longitude: Text
+  latitude: Text
+  locationAddress: Text
+  visitPhoto: Text
+}
+
 /** The visit record. */
 export interface VisitSave {
   visitPhoto: Text
@@ -151,4 +240,16 @@ export interface CustomersWire {
   GETCUSTOMERTYPELIST: Wire<Record<never, never>, StatusReply<{ customerTypeList?: CustomerTypeRow[] }>>
   GETCOMPETITORLIST: Wire<Record<never, never>, StatusReply<{ competitorList?: CompetitorRow[] }>>
   SAVEVISIT: Wire<VisitSave, StatusReply<{ visitId?: string }>>
+  /** `sourceId`: the file as it stood at that visit (the visit records) */
+  GETDISTRIBUTORARCHIVESBYDISTRIBUTORID: Wire<
+    { distributorId: Text; sourceType: Text; sourceId?: Text },
+    StatusReply<{ data?: DealerFile }>
+  >
+  UPDATEDISTRIBUTORARCHIVESBYDISTRIBUTORID: Wire<DealerUpdate | DealerVisitUpdate, StatusReply>
+  ADDDISTRIBUTORARCHIVES: Wire<DealerSave, StatusReply<{ distributorId?: string }>>
+  /** no `pageSize`: the stand-in's 20 */
+  FINDPRODUCTBYCOMPANYID: Wire<
+    { userType: Text; pageNum: number; pageSize?: number },
+    StatusReply<{ page?: { data?: CatalogueRow[]; totalPageNum?: number; total?: number } }>
+  >
 }

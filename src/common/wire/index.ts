@@ -16,7 +16,11 @@ import type { ContentWire } from './content'
 import type { CustomersWire } from './customers'
 import type { DeviceWire } from './device'
 import type { FilesWire } from './files'
+import type { LoansWire } from './loans'
 import type { MarketWire } from './market'
+import type { MileageWire } from './mileage'
+import type { ReportsWire } from './reports'
+import type { ResearchWire } from './research'
 import type { SaleWire } from './sale'
 import type { Fields, LooseReply } from './types'
 
@@ -34,6 +38,10 @@ type Areas = [
   ApprovalsWire,
   CustomersWire,
   SaleWire,
+  LoansWire,
+  MileageWire,
+  ReportsWire,
+  ResearchWire,
 ]
 
 type Merged<T> = T extends [infer H, ...infer R] ? H & Merged<R> : unknown

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import IndexList from './IndexList.vue'
-import { loadInitials } from './group'
 
 const rows = [
   { NAME: '张三', ID: 1 },
@@ -11,7 +10,6 @@ const rows = [
 ]
 
 async function mountList(props: Record<string, unknown> = {}) {
-  await loadInitials()
   const w = mount(IndexList, {
     props: { datas: rows, name: 'NAME', placeholder: '请输入客户名称', ...props },
   })

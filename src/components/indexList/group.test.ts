@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterGroups, groupRows, loadInitials } from './group'
-
-const initialOf = await loadInitials()
+import { filterGroups, groupRows, initialOf } from './group'
 
 const letters = (g: { letter: string; rows: { NAME?: unknown }[] }[]) =>
   g.map((x) => `${x.letter}:${x.rows.map((r) => r.NAME).join(',')}`)

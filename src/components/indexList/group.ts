@@ -4,6 +4,8 @@ export interface IndexGroup<T> {
   rows: T[]
 }
 
+import table from './initials.json'
+
 /** The letter A–Z a name is filed under, or "" when it has none. */
 export type InitialOf = (name: unknown) => string
 
@@ -75,16 +77,8 @@ export function filterGroups<T>(
   return out
 }
 
-let initials: Promise<InitialOf> | undefined
-
-/** Loads the first-letter table once, in a small chunk of its own: a screen without an index list never needs it. */
-export function loadInitials(): Promise<InitialOf> {
-  initials ??= import('./initials.json').then(
-    (m) => initialsFrom(m.default as InitialsTable),
-    (e) => {
-      initials = undefined
-      throw e
-    },
-  )
-  return initials
-}
+/**
+ * The app's lookup. The table (13 KB gzip) travels in the index list's own chunk, fetched beside the screen that
+ * shows a list instead of one round trip after it.
+ */
+export const initialOf: InitialOf = initialsFrom(table as InitialsTable)

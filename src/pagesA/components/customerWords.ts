@@ -20,6 +20,14 @@ export const MANAGER_USE_TYPES: readonly CodeWord[] = [
   { code: '3', word: '潜在客户' },
 ]
 
+/** Dealer attribute (`DISTRIBUTOR_TYPE`, sent as `distributorTypeId`) of a service manager. */
+export const DEALER_ATTRIBUTES: readonly CodeWord[] = [
+  { code: '1', word: '直销户' },
+  { code: '2', word: '服务商' },
+  { code: '3', word: '零星客商' },
+  { code: '4', word: '经销商' },
+]
+
 /** The word of `code` in `table`, matched by value ("1" and 1 alike); "" for a code outside it or none. */
 export function wordOf(table: readonly CodeWord[], code: unknown): string {
   if (code === undefined || code === null || code === '') return ''

@@ -77,3 +77,6 @@ export function visitRecord(
 
 /** Hand-off key of the household picked for a visit (the whole customer list row). */
 export const VISIT_PERSON_KEY = 'visitPerson'
+
+/** Hand-off key of the service manager picked for a visit (the whole customer list row); it stays stored. */
+export const MANAGER_VISIT_KEY = 'yhVisitInfo'

@@ -1,0 +1,45 @@
+// One sale application with its photos and buyer orders, and its cancel, as both details use them.
+import { computed, type ComputedRef } from 'vue'
+import { api } from '@/common/api'
+import { expectOk } from '@/common/reply'
+import { useSubmit, type Submit } from '@/common/useSubmit'
+import type { SaleApplyRecord, SaleOrderEntity } from '@/common/wire/sale'
+import { useQuietRequest } from '@/pagesC/components/useQuietRequest'
+import { onLoad } from '@/platform/lifecycle'
+import { navigateBack } from '@/platform/navigation'
+import { cancelOffered } from './saleStatus'
+
+/**
+ * Loads the application of the route's `id` once. A refused load leaves the cells empty, shows no cancel
+ * and no buyer rows; a refused cancel leaves the screen as it is. Both say nothing.
+ */
+export function useApplyDetail(): {
+  record: ComputedRef<SaleApplyRecord>
+  orders: ComputedRef<SaleOrderEntity[]>
+  canCancel: ComputedRef<boolean>
+  cancel: Submit<[], void>
+} {
+  let id = ''
+  const detail = useQuietRequest(async () => {
+    const reply = expectOk(await api.QUERYSALEAPPLYINFOBYID({ id }))
+    return typeof reply.result === 'object' && reply.result ? reply.result : {}
+  })
+  onLoad((q) => {
+    id = q.id ?? ''
+    void detail.run()
+  })
+
+  const record = computed<SaleApplyRecord>(() => detail.data.value ?? {})
+  const orders = computed(() =>
+    Array.isArray(record.value.bsSaleOrderEntityDtos) ? record.value.bsSaleOrderEntityDtos : [],
+  )
+  const canCancel = computed(() => cancelOffered(record.value.approvestatus))
+
+  const cancel = useSubmit(async () => {
+    const reply = await api.CANCLESALEAPPLY({ saleApplyId: id })
+    if (reply.status !== '000') return
+    cancel.hold(1000)
+    void navigateBack()
+  })
+  return { record, orders, canCancel, cancel }
+}
