@@ -1,5 +1,5 @@
-import type { Browser, Page, TestInfo } from '@playwright/test'
-import { test, expect, openScreen, postLogIn, shot, shown, storeLogIn } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, openScreen, postLogIn, shot, shown, openApp, secondPerson, toast } from './fixtures'
 
 // 2023-05-15 09:00 in China: the seeded requests are laid out around this day
 const NOW = new Date('2023-05-15T09:00:00+08:00')
@@ -24,27 +24,11 @@ type Rec = { method: string; path: string; query: Record<string, string>; fields
 type Standin = { url: string; requests: () => Promise<Rec[]>; reset: (o: { now: Date }) => Promise<void> }
 const sentTo = async (standin: Standin, path: string) =>
   (await standin.requests()).filter((r) => r.path.endsWith(path))
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const replyOf = (page: Page, path: string) =>
   page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path))
 
-async function logIn(page: Page, standin: Standin, account: string) {
-  await storeLogIn(page, standin.url, account)
-  await page.clock.install({ time: NOW })
-  await page.goto('/')
-  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
-}
-
-/** A second person on the same stand-in, in a browser context of their own. */
-async function secondPerson(browser: Browser, info: TestInfo, standin: Standin, account: string) {
-  const { baseURL: _drop, ...use } = info.project.use
-  void _drop
-  const context = await browser.newContext({ ...use, baseURL: standin.url })
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort())
-  const page = await context.newPage()
-  await logIn(page, standin, account)
-  return page
-}
+const logIn = (page: Page, standin: { url: string }, account: string) =>
+  openApp(page, standin.url, { account, now: NOW })
 
 /** Calls the stand-in as `account` in company 201, outside the app. */
 async function asPerson(url: string, account: string) {
@@ -136,7 +120,7 @@ test.describe('the approval centre', () => {
     await shown(page).getByRole('button', { name: '提交' }).click()
     expect((await (await saved).json()).status).toBe('000')
 
-    const boss = await secondPerson(browser, info, standin, 'wangwu')
+    const boss = await secondPerson(browser, info, standin.url, 'wangwu', { now: NOW })
     await openCentre(boss)
     await expect(entry(boss, '请假审批').locator('.van-badge')).toHaveText('1')
     await shot(boss, 'approval-centre')
@@ -194,7 +178,7 @@ test.describe('the approval centre', () => {
     browser,
   }, info) => {
     await standin.reset({ now: NOW })
-    const boss = await secondPerson(browser, info, standin, 'wangwu')
+    const boss = await secondPerson(browser, info, standin.url, 'wangwu', { now: NOW })
     await openCentre(boss)
     await openEntry(boss, '请假审批', P.leaves)
     await rows(boss).filter({ hasText: '张三' }).click()
@@ -278,7 +262,7 @@ test.describe('the approval centre', () => {
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work/appealApprovalDetail')
 
     // 张三's month now shows the claimed types for the day
-    const zs = await secondPerson(browser, info, standin, 'zhangsan')
+    const zs = await secondPerson(browser, info, standin.url, 'zhangsan', { now: NOW })
     const month = replyOf(zs, P.monthDays)
     await openScreen(zs, '/pagesC/checkWork/search')
     const day = (await (await month).json()).dateList.find((d: any) => d.SIGN_YMD === '2023-05-12')
@@ -384,10 +368,9 @@ test.describe('the approval centre', () => {
 
     await openEntry(page, '月报审批', P.reports)
     await expect(rows(page)).toHaveCount(10)
-    const second = replyOf(page, P.reports)
+    // the second page may already be on its way (the list fills the screen first): wait on the rows, not a reply
     await rows(page).last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 2000)
-    await second
     await expect(rows(page)).toHaveCount(12)
     await expect(shown(page).getByText('没有更多了')).toBeVisible()
     const sent = await sentTo(standin, P.reports)

@@ -1,11 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, shown, storeLogIn, shot } from './fixtures'
-
-// One pixel PNG, enough to be a picture for the store.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
+import { test, expect, shown, shot, fieldsSentTo as sent, toast, addPhoto, openApp } from './fixtures'
 
 // Monday 2023-05-15, 09:00 in China
 const NOW = new Date('2023-05-15T09:00:00+08:00')
@@ -20,23 +14,13 @@ const P = {
   geo: '/geocode/regeo',
 }
 
-type Standin = { requests: () => Promise<{ path: string; fields: Record<string, string> }[]> }
-async function sent(standin: Standin, path: string) {
-  return (await standin.requests()).filter((r) => r.path === path).map((r) => r.fields)
-}
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
 /** zhangsan logged in with company 201, the stand-in and the page at NOW, on the attendance tab. */
 async function onAttendanceTab(
   page: Page,
   standin: { url: string; reset: (o: { now: Date }) => Promise<void> },
 ) {
   await standin.reset({ now: NOW })
-  await storeLogIn(page, standin.url)
-  await page.clock.install({ time: NOW })
-  await page.goto('/')
-  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await openApp(page, standin.url, { now: NOW })
   await shown(page).locator('.tab-bar').getByText('考勤', { exact: true }).click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/checkWork/checkIndex')
 }
@@ -46,15 +30,6 @@ async function openSlot(page: Page, word: string) {
   await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/checkWork/signIn')
   await shown(page).getByText(word, { exact: true }).click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/checkWork/signInCommit')
-}
-
-/** Chooses a photo and waits until the store has it. */
-async function addPhoto(page: Page) {
-  await shown(page)
-    .locator('input[type=file]')
-    .setInputFiles({ name: 'hotel.png', mimeType: 'image/png', buffer: PNG })
-  await expect(shown(page).locator('.van-uploader__preview')).toHaveCount(1)
-  await expect(shown(page).locator('.van-uploader__mask')).toHaveCount(0)
 }
 
 const field = (page: Page, name: string) => shown(page).locator(`[data-field="${name}"]`)
@@ -78,7 +53,7 @@ test.describe('slot sign-in', () => {
     await expect(shown(page).getByRole('radio', { name: '在公司' })).toHaveAttribute('aria-checked', 'true')
 
     await shown(page).getByRole('radio', { name: '在市场' }).click()
-    await addPhoto(page)
+    await addPhoto(page, 'hotel.png')
     await shot(page, 'attendance-sign')
     // the reply waits a little, so that the second tap falls while the first send runs
     await standin.fault({ name: 'COMMIT_SIGN_INFO', type: 'delay', ms: 300 })
@@ -179,7 +154,7 @@ test.describe('overnight stay', () => {
     await expect.poll(async () => (await sent(standin, P.stayQuery)).length).toBe(1)
     expect(await sent(standin, P.staySave)).toHaveLength(0)
 
-    await addPhoto(page)
+    await addPhoto(page, 'hotel.png')
     await name.fill('寿光如家快捷酒店')
     await shown(page).getByRole('radio', { name: '在市场' }).click()
     await shot(page, 'attendance-stay')

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openScreen, postLogIn, shot, shown, storeLogIn } from './fixtures'
+import {
+  test,
+  expect,
+  openScreen,
+  postLogIn,
+  shot,
+  shown,
+  fieldsSentTo as sent,
+  toast,
+  openApp,
+} from './fixtures'
 
 // Monday 2023-05-15, 09:00 in China: the seeded days are laid out around it
 const NOW = new Date('2023-05-15T09:00:00+08:00')
@@ -19,9 +29,6 @@ const P = {
 
 type Rec = { path: string; fields: Record<string, string> }
 type Standin = { url: string; reset: (o: { now: Date }) => Promise<void>; requests: () => Promise<Rec[]> }
-const sent = async (standin: Standin, path: string) =>
-  (await standin.requests()).filter((r) => r.path === path).map((r) => r.fields)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const title = (page: Page) => shown(page).locator('.month-calendar__title')
 const cell = (page: Page, date: string) => shown(page).locator(`.month-calendar__cell[data-date="${date}"]`)
 const label = (page: Page, date: string) => cell(page, date).locator('.month-calendar__label')
@@ -29,10 +36,7 @@ const months = async (standin: Standin) => (await sent(standin, P.month)).map((f
 
 async function logIn(page: Page, standin: Standin, now = NOW) {
   await standin.reset({ now })
-  await storeLogIn(page, standin.url)
-  await page.clock.install({ time: now })
-  await page.goto('/')
-  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await openApp(page, standin.url, { now })
 }
 
 /** The calendar opened from the attendance tab, its first month drawn. */

@@ -1,12 +1,5 @@
 import type { Locator, Page, Response } from '@playwright/test'
-import { test, expect, openScreen, shown, storeLogIn, shot } from './fixtures'
-
-/** Stores a fresh log-in of zhangsan before the app loads, then opens the home tab. */
-async function logIn(page: Page, url: string) {
-  await storeLogIn(page, url)
-  await page.goto('/')
-  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
-}
+import { test, expect, openScreen, shown, shot, fieldsSentTo as sent, openApp } from './fixtures'
 
 const open = openScreen
 
@@ -36,12 +29,6 @@ async function replyHandled(page: Page, reply: Promise<Response>) {
 }
 
 type Rec = { path: string; fields: Record<string, string> }
-async function sent(
-  standin: { requests: () => Promise<Rec[]> },
-  path: string,
-): Promise<Record<string, string>[]> {
-  return (await standin.requests()).filter((r) => r.path === path).map((r) => r.fields)
-}
 
 /** What the article lists sent; the home tab's previews call the same paths without a page size. */
 async function listSent(standin: { requests: () => Promise<Rec[]> }, path: string) {
@@ -65,7 +52,7 @@ const P = {
 
 test.describe('messages', () => {
   test('page to the end, one page at a time', async ({ page, standin }) => {
-    await logIn(page, standin.url)
+    await openApp(page, standin.url)
     await open(page, '/pagesC/myNews/newList')
     const rows = shown(page).locator('.msg')
     await expect(shown(page).locator('.van-nav-bar__title')).toHaveText('我的消息')
@@ -88,7 +75,7 @@ test.describe('messages', () => {
   })
 
   test('an unread message opens its detail and reads as read on return', async ({ page, standin }) => {
-    await logIn(page, standin.url)
+    await openApp(page, standin.url)
     await open(page, '/pagesC/myNews/newList')
     const row = shown(page).locator('.msg[data-id="M001"]')
     await expect(row.locator('.van-badge--dot')).toHaveCount(1)
@@ -114,7 +101,7 @@ test.describe('messages', () => {
   })
 
   test('edit, select all and mark read', async ({ page, standin }) => {
-    await logIn(page, standin.url)
+    await openApp(page, standin.url)
     await open(page, '/pagesC/myNews/newList')
     const rows = shown(page).locator('.msg')
     await expect(rows.first()).toBeVisible()
@@ -155,7 +142,7 @@ test.describe('messages', () => {
     page,
     standin,
   }) => {
-    await logIn(page, standin.url)
+    await openApp(page, standin.url)
     await open(page, '/pagesC/myNews/newList')
     const rows = shown(page).locator('.msg')
     await expect(rows.first()).toBeVisible()
@@ -188,7 +175,7 @@ test.describe('messages', () => {
   })
 
   test('a page without rows leaves the marks as they are', async ({ page, standin }) => {
-    await logIn(page, standin.url)
+    await openApp(page, standin.url)
     // the empty page after the last is held until a row has been marked
     let asked = false
     let release!: () => void
@@ -224,7 +211,7 @@ test.describe('messages', () => {
     page,
     standin,
   }) => {
-    await logIn(page, standin.url)
+    await openApp(page, standin.url)
     await standin.fault({ path: P.list, type: 'http500' })
     await open(page, '/pagesC/myNews/newList')
     const failed = shown(page).getByText('加载失败，点击重新加载')
@@ -240,7 +227,7 @@ test.describe('messages', () => {
 
 test.describe('industry news and knowledge', () => {
   test('species tabs switch the list, which pages on scroll to its last page', async ({ page, standin }) => {
-    await logIn(page, standin.url)
+    await openApp(page, standin.url)
     await open(page, '/pagesC/myNews/consult')
     const rows = shown(page).locator('.article-row')
     await expect(shown(page).locator('.van-nav-bar__title')).toHaveText('行业资讯')
@@ -270,7 +257,7 @@ test.describe('industry news and knowledge', () => {
   })
 
   test('a late page of the species left behind is dropped', async ({ page, standin }) => {
-    await logIn(page, standin.url)
+    await openApp(page, standin.url)
     await standin.fault({ path: P.news, type: 'delay', ms: 1500 })
     const late = page.waitForResponse(
       (r) => r.url().includes(P.news) && /breedTypeId=255/.test(r.request().postData() ?? ''),
@@ -288,7 +275,7 @@ test.describe('industry news and knowledge', () => {
     page,
     standin,
   }) => {
-    await logIn(page, standin.url)
+    await openApp(page, standin.url)
     await open(page, '/pagesC/myNews/consult')
     await shown(page).locator('.article-row', { hasText: '猪场冬季保温要点' }).click()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/myNews/consultDetail')
@@ -317,7 +304,7 @@ test.describe('industry news and knowledge', () => {
   })
 
   test('news tables get the fixed start and keep all their text', async ({ page, standin }) => {
-    await logIn(page, standin.url)
+    await openApp(page, standin.url)
     await open(page, '/pagesC/myNews/consultDetail?id=N255-02')
     const body = shown(page).locator('.article__body')
     await expect(body.locator('table')).toHaveAttribute('style', 'border-collapse:collapse;')
@@ -343,7 +330,7 @@ test.describe('industry news and knowledge', () => {
   })
 
   test('breeding knowledge: kind and species tabs, and its detail', async ({ page, standin }) => {
-    await logIn(page, standin.url)
+    await openApp(page, standin.url)
     await open(page, '/pagesC/market/breed')
     const rows = shown(page).locator('.article-row')
     await expect(rows.first()).toContainText('猪饲养管理要点（1）')
@@ -375,7 +362,7 @@ test.describe('industry news and knowledge', () => {
   })
 
   test('marketing knowledge: "标准" and "公告", read in the knowledge detail', async ({ page, standin }) => {
-    await logIn(page, standin.url)
+    await openApp(page, standin.url)
     await open(page, '/pagesC/market/marketing')
     const rows = shown(page).locator('.article-row')
     await expect(rows.first()).toContainText('饲料产品营销服务标准第1条')
@@ -401,7 +388,7 @@ test.describe('animal-health mall', () => {
     page,
     standin,
   }) => {
-    await logIn(page, standin.url)
+    await openApp(page, standin.url)
     await open(page, '/pagesC/my/dongBaoMall')
     const rows = shown(page).locator('.product')
     await expect(shown(page).locator('.van-nav-bar__title')).toHaveText('动保商城')

@@ -1,10 +1,4 @@
-import { test, expect, shown, storeLogIn } from './fixtures'
-
-// One pixel PNG, enough to be a picture for the store.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
+import { test, expect, shown, storeLogIn, PNG, dragDown } from './fixtures'
 
 test.describe('shared controls', () => {
   test('a chosen photo is stored with a valid signature and shown again from its address', async ({
@@ -66,14 +60,8 @@ test.describe('shared controls', () => {
     await body.evaluate((el) => el.scrollTo({ top: 0 }))
     // the pull-down starts only from the top of the list
     await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
-    // a finger pulls the list down: the phone viewport speaks touch, not mouse
-    const box = (await body.boundingBox())!
-    const cdp = await page.context().newCDPSession(page)
-    const x = box.x + box.width / 2
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 40 }] })
-    for (let y = 60; y <= 300; y += 20)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    // a finger pulls the list down
+    await dragDown(page, body)
     await expect.poll(() => page.evaluate(() => (window as any).__asked)).toEqual([1, 2, 3, 1])
     await expect(rows).toHaveCount(12)
   })

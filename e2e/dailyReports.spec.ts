@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, shot, shown, storeLogIn } from './fixtures'
+import { test, expect, shot, shown, storeLogIn, sentTo, toast, openApp } from './fixtures'
 
 // 2024-03-08 09:00 in China: 张三's seeded reports run back from yesterday; none is of today
 const NOW = new Date('2024-03-08T09:00:00+08:00')
@@ -21,9 +21,6 @@ type Rec = { path: string; fields: Record<string, string> }
 type Standin = { url: string; requests: () => Promise<Rec[]>; reset: (o: { now: Date }) => Promise<void> }
 type Stored = Awaited<ReturnType<typeof storeLogIn>>
 
-const sentTo = async (standin: Standin, path: string) =>
-  (await standin.requests()).filter((r) => r.path === path)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const title = (page: Page) => shown(page).locator('.van-nav-bar__title')
 const row = (page: Page, day: string) => shown(page).locator('.van-cell', { hasText: day })
 const field = (page: Page, label: string) => shown(page).getByLabel(label, { exact: true })
@@ -32,11 +29,7 @@ const own = (r: Rec) => Object.fromEntries(Object.entries(r.fields).filter(([k])
 
 async function logIn(page: Page, standin: Standin): Promise<Stored> {
   await standin.reset({ now: NOW })
-  const stored = await storeLogIn(page, standin.url)
-  await page.clock.install({ time: NOW })
-  await page.goto('/')
-  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
-  return stored
+  return openApp(page, standin.url, { now: NOW })
 }
 
 /** Posts to the stand-in as the logged-in user, behind the screens' back. */

@@ -1,11 +1,21 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openScreen, shown, storeLogIn, shot } from './fixtures'
+import {
+  test,
+  expect,
+  openScreen,
+  shown,
+  shot,
+  sentTo as sent,
+  at,
+  toast,
+  openWorkTab,
+  fillVisitSummary as fillSummary,
+  pickRegion,
+  PNG,
+  openApp,
+  dragDown,
+} from './fixtures'
 
-// One pixel PNG, enough to be a picture for the store.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
 // the stand-in's geocoder at the configured position (120.3826, 36.0671)
 const ADDRESS = '山东省青岛市市南区香港中路151号'
 
@@ -21,31 +31,12 @@ const P = {
 type Logged = { path: string; fields: Record<string, string> }
 type Standin = { requests: () => Promise<Logged[]> }
 
-async function sent(standin: Standin, path: string): Promise<Logged[]> {
-  return (await standin.requests()).filter((r) => r.path === path)
-}
 const pagesAsked = async (standin: Standin) => (await sent(standin, P.catalogue)).map((r) => r.fields.pageNum)
 
-/** The screen on show is `route`, done with its opening (a tap during it is not taken). */
-async function at(page: Page, route: string) {
-  await expect(shown(page)).toHaveAttribute('data-route', route)
-  await expect(shown(page)).not.toHaveClass(/page-view--busy/)
-}
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const input = (page: Page, label: string) => shown(page).getByLabel(label, { exact: true })
 const lines = (page: Page) => shown(page).locator('[data-test=main-product]')
 const catalogue = (page: Page) => page.locator('.catalogue:visible')
-const SUMMARY = ['发现的问题/亮点', '找到的切入点/宣传点', '讲清楚方法、措施/买点']
 const TEXTS = ['经销商库存偏高需调整', '推介高峰料新配方优势', '讲清楚换料过渡七天方法']
-
-async function onWorkTab(page: Page, standin: { url: string }, account = 'zhangsan') {
-  await storeLogIn(page, standin.url, account)
-  await page.goto('/')
-  await at(page, 'pages/index/index')
-  await shown(page).locator('.tab-bar').getByText('工作', { exact: true }).click()
-  await at(page, 'pages/work/workIndex')
-}
 
 /** 拜访 → 拜访服务经理 → search `name` → its visit screen. */
 async function visitManager(page: Page, name: string) {
@@ -61,28 +52,6 @@ async function visitManager(page: Page, name: string) {
   await at(page, 'pagesA/work/visitManagerDetail')
 }
 
-async function fillSummary(page: Page, texts: string[]) {
-  for (const [i, label] of SUMMARY.entries())
-    await shown(page)
-      .getByPlaceholder(`请输入${label}`)
-      .fill(texts[i] ?? '')
-}
-
-async function pickRegion(page: Page, names: string[]) {
-  await shown(page).locator('.region-picker__value').click()
-  const pop = page.locator('.van-cascader:visible')
-  for (const name of names) {
-    const option = pop
-      .locator('.van-cascader__option:not(.van-cascader__option--selected)', { hasText: name })
-      .first()
-    await expect(option).toBeVisible()
-    await option.scrollIntoViewIfNeeded()
-    await expect(option).toBeInViewport()
-    await option.click()
-  }
-  await expect(pop).toBeHidden()
-}
-
 /** The catalogue's list scrolled to its bottom. */
 async function scrollCatalogue(page: Page) {
   await catalogue(page)
@@ -95,13 +64,7 @@ async function pullCatalogue(page: Page) {
   const body = catalogue(page).locator('[data-test=catalogue]')
   await body.evaluate((el) => el.scrollTo({ top: 0 }))
   await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
-  const box = (await body.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 40 }] })
-  for (let y = 60; y <= 300; y += 20)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await dragDown(page, body)
 }
 
 async function pickProduct(page: Page, name: string) {
@@ -116,7 +79,7 @@ test.describe('service-manager visit', () => {
     page,
     standin,
   }) => {
-    await onWorkTab(page, standin)
+    await openWorkTab(page, standin.url)
     await visitManager(page, '陈志强')
     await expect(shown(page).locator('.van-nav-bar__title')).toHaveText('陈志强')
     await expect(shown(page).locator('[data-test=visit-place]')).toHaveText(ADDRESS)
@@ -203,7 +166,7 @@ test.describe('service-manager visit', () => {
     await shown(page).getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '保存成功')).toBeVisible()
     await expect(shown(page).getByRole('tab', { name: '拜访总结' })).toHaveAttribute('aria-selected', 'true')
-    await expect(shown(page).getByPlaceholder(`请输入${SUMMARY[0]}`)).toHaveValue(TEXTS[0])
+    await expect(shown(page).getByPlaceholder('请输入发现的问题/亮点')).toHaveValue(TEXTS[0])
 
     const [update] = await sent(standin, P.update)
     expect(update.fields).toMatchObject({
@@ -245,7 +208,7 @@ test.describe('service-manager visit without position', () => {
     standin,
   }) => {
     await page.clock.install()
-    await onWorkTab(page, standin)
+    await openWorkTab(page, standin.url)
     await visitManager(page, 'ABC饲料经销部')
     await expect(shown(page).getByRole('button', { name: '定位' })).toBeVisible()
     await shown(page).getByRole('tab', { name: '拜访总结' }).click()
@@ -285,7 +248,7 @@ test.describe('service-manager files', () => {
     page,
     standin,
   }) => {
-    await onWorkTab(page, standin)
+    await openWorkTab(page, standin.url)
     await shown(page).getByText('新增档案', { exact: true }).click()
     await at(page, 'pagesA/work2/newFileIndex')
     await shown(page).getByText('新增服务经理录入', { exact: true }).click()
@@ -351,9 +314,7 @@ test.describe('service-manager files', () => {
     page,
     standin,
   }) => {
-    await storeLogIn(page, standin.url)
-    await page.goto('/')
-    await at(page, 'pages/index/index')
+    await openApp(page, standin.url)
     await openScreen(page, '/pagesA/serviceManager/archives?id=D1004')
     await expect(input(page, '经销商名称')).toHaveValue('3号服务站')
     // codes outside the tables show nothing
@@ -402,9 +363,7 @@ test.describe('service-manager files', () => {
     page,
     standin,
   }) => {
-    await storeLogIn(page, standin.url, 'lisi')
-    await page.goto('/')
-    await at(page, 'pages/index/index')
+    await openApp(page, standin.url, { account: 'lisi' })
     await openScreen(page, '/pagesA/serviceManager/archives?id=D1101')
     await expect(toast(page, '服务经理不存在或不属于当前公司')).toBeVisible()
     await shown(page).getByRole('button', { name: '保存' }).click()

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Browser, type Locator, type Page, type TestInfo } from '@playwright/test'
 import { startServer } from '../server/main'
 
 type StandIn = {
@@ -103,4 +103,174 @@ export async function openScreen(page: Page, route: string) {
 /** A screenshot for a person to look at, written only when SHOTS names a folder. */
 export async function shot(page: Page, name: string) {
   if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` })
+}
+
+/** A one-pixel PNG, enough to be a picture for the store. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** A request as the stand-in logged it. */
+export type Logged = {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  contentType: string
+  body: string
+  fields: Record<string, any>
+}
+
+/** What reached the stand-in at `path` (the raw path, exactly), oldest first. */
+export async function sentTo(standin: { requests: () => Promise<any[]> }, path: string): Promise<Logged[]> {
+  return (await standin.requests()).filter((r: Logged) => r.path === path)
+}
+
+/** The fields of what reached the stand-in at `path`, oldest first. */
+export async function fieldsSentTo(standin: { requests: () => Promise<any[]> }, path: string) {
+  return (await sentTo(standin, path)).map((r) => r.fields)
+}
+
+/** The reply to the next request at `path`; start waiting before the tap that sends it. */
+export function replyOf(page: Page, path: string) {
+  return page.waitForResponse((r) => new URL(r.url()).pathname === path)
+}
+
+/** A toast saying `text`, or any toast. */
+export function toast(page: Page, text?: string) {
+  const all = page.locator('.van-toast')
+  return text === undefined ? all : all.filter({ hasText: text })
+}
+
+/** The page on show is done with its fade-in, so that a tap is taken. */
+export async function settled(page: Page) {
+  await expect(shown(page)).not.toHaveClass(/page-view--busy/)
+}
+
+/** The screen on show is `route` (without its leading slash), done with its opening. */
+export async function at(page: Page, route: string) {
+  await expect(shown(page)).toHaveAttribute('data-route', route)
+  await settled(page)
+}
+
+/**
+ * Logs `account` in (see `storeLogIn`) and opens the app on its home screen, done with its opening; with
+ * `now`, the page's clock is installed at that time first (reset the stand-in to the same time so that both
+ * agree on today).
+ */
+export async function openApp(page: Page, url: string, opts: { account?: string; now?: Date } = {}) {
+  const stored = await storeLogIn(page, url, opts.account)
+  if (opts.now) await page.clock.install({ time: opts.now })
+  await page.goto('/')
+  await at(page, 'pages/index/index')
+  return stored
+}
+
+/** `openApp`, then the work tab. */
+export async function openWorkTab(page: Page, url: string, opts: { account?: string; now?: Date } = {}) {
+  await openApp(page, url, opts)
+  await shown(page).locator('.tab-bar').getByText('工作', { exact: true }).click()
+  await at(page, 'pages/work/workIndex')
+}
+
+/** A second person on the same stand-in, in a browser context of their own, on the app's home screen. */
+export async function secondPerson(
+  browser: Browser,
+  info: TestInfo,
+  url: string,
+  account: string,
+  opts: { now?: Date } = {},
+) {
+  const { baseURL: _drop, ...use } = info.project.use
+  void _drop
+  const context = await browser.newContext({ ...use, baseURL: url })
+  await context.route(/^https?:\/\/(?!(?:127\.0\.0\.1|localhost)[:/])/, (r) => r.abort())
+  const page = await context.newPage()
+  await openApp(page, url, { account, now: opts.now })
+  return page
+}
+
+/** Picks `names` level by level in the region picker of the screen on show. */
+export async function pickRegion(page: Page, names: string[]) {
+  await shown(page).locator('.region-picker__value').click()
+  const pop = page.locator('.van-cascader:visible')
+  for (const name of names) {
+    const option = pop
+      .locator('.van-cascader__option:not(.van-cascader__option--selected)', { hasText: name })
+      .first()
+    // the panes slide in: tap the option once it stands scrolled into view
+    await expect(option).toBeVisible()
+    await option.scrollIntoViewIfNeeded()
+    await expect(option).toBeInViewport()
+    await option.click()
+  }
+  await expect(pop).toBeHidden()
+}
+
+/** A finger swipes `row` 200 px to the left, uncovering its actions. */
+export async function swipeLeft(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: box.x + box.width - 20, y }],
+  })
+  for (let dx = 20; dx <= 200; dx += 20)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: box.x + box.width - 20 - dx, y }],
+    })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** The value side of the cell titled `title` in `screen`. */
+export function cellValue(screen: Locator, title: string) {
+  return screen
+    .locator('.van-cell')
+    .filter({ has: screen.page().getByText(title, { exact: true }) })
+    .locator('.van-cell__value')
+}
+
+/** Chooses a photo (`name`) in the one image uploader of the screen on show and waits until it is stored. */
+export async function addPhoto(page: Page, name = 'photo.png') {
+  await shown(page).locator('input[type=file]').setInputFiles({ name, mimeType: 'image/png', buffer: PNG })
+  await expect(shown(page).locator('.van-uploader__preview')).toHaveCount(1)
+  await expect(shown(page).locator('.van-uploader__mask')).toHaveCount(0)
+}
+
+/** Chooses a photo for the `index`th photo cell of the screen on show and waits until the store took it. */
+export async function addCellPhoto(page: Page, index: number) {
+  const cell = shown(page).locator('.photo-cell').nth(index)
+  const stored = page.waitForResponse(
+    (r) => /\/oss\/?$/.test(new URL(r.url()).pathname) && r.request().method() === 'POST',
+  )
+  await cell
+    .locator('input[type=file]')
+    .setInputFiles({ name: `car${index}.png`, mimeType: 'image/png', buffer: PNG })
+  await stored
+  await expect(cell.locator('.van-uploader__preview')).toHaveCount(1)
+  await expect(cell.locator('.van-uploader__mask')).toHaveCount(0)
+}
+
+const VISIT_SUMMARY = ['发现的问题/亮点', '找到的切入点/宣传点', '讲清楚方法、措施/买点']
+
+/** Types `texts` into a visit screen's three summary boxes, in their order (an empty text for one left out). */
+export async function fillVisitSummary(page: Page, texts: string[]) {
+  for (const [i, label] of VISIT_SUMMARY.entries())
+    await shown(page)
+      .getByPlaceholder(`请输入${label}`)
+      .fill(texts[i] ?? '')
+}
+
+/** A finger drags down from 40 px below the top of `area` to 300 px below it (the phone viewport speaks touch). */
+export async function dragDown(page: Page, area: Locator) {
+  const box = (await area.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 40 }] })
+  for (let y = 60; y <= 300; y += 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openScreen, shot, shown, storeLogIn } from './fixtures'
+import { test, expect, openScreen, shot, shown, sentTo, toast, PNG, openApp } from './fixtures'
 
 // 2023-05-15 09:00 in China: the seeded leaves are laid out around this day
 const NOW = new Date('2023-05-15T09:00:00+08:00')
@@ -14,26 +14,14 @@ const P = {
   cancelList: '/appAttendance/queryMyBackLeaveRecList.action',
 }
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-
 type Rec = { path: string; body: string; fields: Record<string, string> }
-type Standin = { requests: () => Promise<Rec[]> }
-const sentTo = async (standin: Standin, path: string) =>
-  (await standin.requests()).filter((r) => r.path === path)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const MERGED = new Set(['userId', 'companyId', 'token'])
 /** The body's own fields, in the order they were sent. */
 const ownOrder = (r: Rec) => [...new URLSearchParams(r.body).keys()].filter((k) => !MERGED.has(k))
 
 async function logIn(page: Page, standin: { url: string; reset: (o: { now: Date }) => Promise<void> }) {
   await standin.reset({ now: NOW })
-  await storeLogIn(page, standin.url)
-  await page.clock.install({ time: NOW })
-  await page.goto('/')
-  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await openApp(page, standin.url, { now: NOW })
 }
 
 /** Opens a row's picker, taps the option `text` in column `col` (0 first), confirms. */
@@ -167,7 +155,8 @@ test.describe('leave requests', () => {
     await expect(rows.locator('.van-tag')).toHaveCount(0)
 
     await shown(page).getByRole('tab', { name: '已审批' }).click()
-    await expect(rows).toHaveCount(10)
+    // the first page; the list may already be filling the screen with the second
+    await expect(rows.nth(9)).toBeVisible()
     await shown(page)
       .locator('.page-body')
       .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
@@ -219,7 +208,7 @@ test.describe('cancel-leave requests', () => {
     await shown(page).getByText('销假申请', { exact: true }).click()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/checkWork/leaveCancel')
     const rows = shown(page).locator('.request-row')
-    await expect(rows).toHaveCount(10)
+    await expect(rows.nth(9)).toBeVisible()
     await expect(rows.first()).toContainText('2023-05-05日申请')
     await expect(rows.first()).toContainText('去销假')
     await rows.first().click()

@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test'
-import { test, expect, shown, shot, storeLogIn } from './fixtures'
+import { test, expect, openScreen, settled, shown, shot, storeLogIn, toast, openApp } from './fixtures'
 
 const SYS = '/sys_web/'
 const P = {
@@ -27,15 +27,12 @@ async function log(standin: Log, paths?: string[]): Promise<Rec[]> {
   return paths ? all.filter((r) => paths.includes(r.path)) : all
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const row = (page: Page, label: string) =>
   shown(page).locator('.loan-row').filter({ hasText: label }).locator('.loan-value')
 
 /** Logs in, shows the home tab, then opens the loan detail through the navigation helper. */
 async function openDetail(page: Page, url: string, params: Record<string, unknown>, account = 'zhangsan') {
-  const stored = await storeLogIn(page, url, account)
-  await page.goto('/')
-  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+  const stored = await openApp(page, url, { account })
   await page.evaluate((p) => (window as any).navtor.push('/pagesC/my/borrow/borrowDetail', p), params)
   await expect(shown(page)).toHaveAttribute('data-route', DETAIL)
   return stored
@@ -46,6 +43,9 @@ async function toSigningPage(page: Page): Promise<Frame> {
   await shown(page).getByRole('button', { name: '提交' }).click()
   await expect(shown(page)).toHaveAttribute('data-route', AGREEMENT)
   await expect(signButton(page)).toBeVisible()
+  // the chain and the signing page can be ready within the screen's fade-in, when taps are not taken; a tap held
+  // back until it ends can still land on the frame's element instead of the page in it, so nothing taps before
+  await settled(page)
   return page.frames().find((f) => f.url().includes('/contract-sign/page'))!
 }
 const signButton = (page: Page) => shown(page).frameLocator('iframe').getByRole('button', { name: '签署' })
@@ -297,5 +297,182 @@ test.describe('contract return page', () => {
     // everything after "callbackUrl=" is the address, its later parameters included
     await page.goto(`${own}/static/load-contract?callbackUrl=${own}/static/learning.html?from=sign&step=2`)
     await expect(page).toHaveURL(`${own}/static/learning.html?from=sign&step=2`)
+  })
+})
+
+// ---------- the loan list ----------
+
+const LIST_PATH = SYS + 'base/app/kxloanapply/list.action'
+const REPAY = 'pagesC/my/borrow/repayDetail'
+const COMPANY = { qingdao: 0, weifang: 1, linyi: 2 } as const
+
+/** Logs zhangsan in with one of his companies chosen and opens the loan list from the home tab. */
+async function openList(page: Page, url: string, company: keyof typeof COMPANY = 'qingdao') {
+  const stored = await storeLogIn(page, url)
+  const chosen = stored.companyList[COMPANY[company]]
+  await page.addInitScript((c) => {
+    if (sessionStorage.getItem('company-chosen')) return
+    sessionStorage.setItem('company-chosen', '1')
+    localStorage.setItem('companyInfo', JSON.stringify(c))
+  }, chosen)
+  await page.goto('/')
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+  const first = page.waitForResponse((r) => new URL(r.url()).pathname === LIST_PATH)
+  await openScreen(page, '/' + LIST)
+  await first
+  return stored
+}
+
+const cards = (page: Page) => shown(page).locator('.borrow-cell')
+const pages = async (standin: Log) => (await log(standin, [LIST_PATH])).map((r) => r.fields.page)
+
+/** Scrolls the list to its end; resolves once the list's next answer has come. */
+async function reachBottom(page: Page) {
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === LIST_PATH)
+  await shown(page)
+    .locator('.list-view')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  return answered
+}
+
+test.describe('loan list', () => {
+  test('without a token: the log-in screen 1 s later, nothing loaded', async ({ page, standin }) => {
+    await page.clock.install()
+    await page.goto('/')
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await openScreen(page, '/' + LIST)
+    await page.clock.runFor(900)
+    await expect(shown(page)).toHaveAttribute('data-route', LIST)
+    await page.clock.runFor(200)
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/login')
+    expect(await pages(standin)).toEqual([])
+  })
+
+  test('exactly ten loans: page 2 comes back empty, then the end, and no page 3', async ({
+    page,
+    standin,
+  }) => {
+    const { token } = await openList(page, standin.url, 'weifang')
+    await expect(cards(page)).toHaveCount(10)
+    await expect(shown(page).locator('.list-view__footer')).toHaveText('上拉加载更多数据')
+    const first = (await log(standin, [LIST_PATH]))[0]
+    expect(first.fields).toMatchObject({ page: 1, limit: 10, creater: '10001', companyId: '202' })
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await shot(page, 'loan-list-weifang')
+
+    await reachBottom(page)
+    await expect(shown(page).locator('.list-view__footer')).toHaveText('已经到底啦~')
+    await shown(page)
+      .locator('.list-view')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // any load the bottom reach asked for would have gone before this one
+    const rule = page.waitForResponse((r) => r.url().includes('queryLoanRuleInfo'))
+    await shown(page).getByRole('button', { name: '借款申请' }).click()
+    await rule
+    expect(await pages(standin)).toEqual([1, 2])
+    await expect(shown(page)).toHaveAttribute('data-route', DETAIL)
+    for (const r of await log(standin))
+      if (r.method === 'GET') expect(JSON.stringify(r.query)).not.toContain(token)
+  })
+
+  test('no loans: the no-data block, no footer', async ({ page, standin }) => {
+    await openList(page, standin.url, 'linyi')
+    await expect(shown(page).locator('.list-view__no-data')).toContainText('暂无数据')
+    await expect(shown(page).locator('.list-view__footer')).toHaveCount(0)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await shot(page, 'loan-list-empty')
+  })
+
+  test('the card cases, and the screen each tap opens', async ({ page, standin }) => {
+    await openList(page, standin.url)
+    await expect(cards(page)).toHaveCount(10)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await shot(page, 'loan-list')
+    const byNumber = (id: number) =>
+      cards(page).nth([3001, 3002, 3003, 3004, 3005, 3006, 3007, 3008, 3009, 3010].indexOf(id))
+
+    // only the repayable loan offers "去还款"
+    await expect(shown(page).getByRole('button', { name: '去还款', exact: true })).toHaveCount(1)
+    await expect(byNumber(3003).getByRole('button', { name: '去还款', exact: true })).toBeVisible()
+    await expect(byNumber(3009).locator('img.cell-stamp')).toBeVisible()
+    await expect(byNumber(3008).locator('.cell-tag')).toHaveText('已终止')
+    await expect(byNumber(3004).getByRole('button', { name: '去还款', exact: true })).toHaveCount(0)
+
+    // rejected: orange, and the read-only detail
+    const rejected = byNumber(3006)
+      .locator('.cell-row')
+      .filter({ hasText: '单据状态：' })
+      .locator('.cell-value')
+    await expect(rejected).toHaveText('审批驳回')
+    await expect(rejected).toHaveCSS('color', 'rgb(255, 132, 0)')
+    await byNumber(3006).click()
+    await expect(shown(page)).toHaveAttribute('data-route', DETAIL)
+    await expect(row(page, '申请额度：')).toHaveText('18000.00')
+    await expect(shown(page).getByRole('button', { name: '提交' })).toHaveCount(0)
+    expect((await log(standin, [P.info])).at(-1)!.query).toMatchObject({ id: '3006' })
+
+    // back: page 1 again
+    let reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === LIST_PATH)
+    await page.goBack()
+    await reloaded
+    expect(await pages(standin)).toEqual([1, 1])
+
+    // approved but not booked: no button, yet the card opens the repayment detail, read-only
+    await byNumber(3004).click()
+    await expect(shown(page)).toHaveAttribute('data-route', REPAY)
+    await expect(shown(page).getByLabel('还款额度：')).toBeDisabled()
+    await expect(shown(page).getByRole('button', { name: '支付' })).toHaveCount(0)
+    reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === LIST_PATH)
+    await page.goBack()
+    await reloaded
+
+    // "去还款" opens one repayment detail, not a second one for the card beneath it
+    await byNumber(3003).getByRole('button', { name: '去还款', exact: true }).click()
+    await expect(shown(page)).toHaveAttribute('data-route', REPAY)
+    await expect(shown(page).getByLabel('还款额度：')).toHaveValue('12500.50')
+    await page.goBack()
+    await expect(shown(page)).toHaveAttribute('data-route', LIST)
+  })
+
+  test('a return reloads page 1 and drops the later pages', async ({ page, standin }) => {
+    await openList(page, standin.url)
+    await expect(cards(page)).toHaveCount(10)
+    await reachBottom(page)
+    await expect(cards(page)).toHaveCount(11)
+    await expect(shown(page).locator('.list-view__footer')).toHaveText('已经到底啦~')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await shot(page, 'loan-list-end')
+    // from the top, so that the reloaded page does not stand at the bottom and ask for the next one
+    await shown(page)
+      .locator('.list-view')
+      .evaluate((el) => el.scrollTo(0, 0))
+    await cards(page).nth(0).click()
+    await expect(shown(page)).toHaveAttribute('data-route', DETAIL)
+    const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === LIST_PATH)
+    await page.goBack()
+    await reloaded
+    await expect(cards(page)).toHaveCount(10)
+    expect(await pages(standin)).toEqual([1, 2, 1])
+    await expect(shown(page).locator('.list-view__footer')).toHaveText('上拉加载更多数据')
+  })
+
+  test('a refused page keeps the rows and says why; an unanswered one ends the loading', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin.url)
+    await expect(cards(page)).toHaveCount(10)
+    await standin.fault({ name: 'kxloanapplyList', type: 'fail', msg: '借款服务繁忙' })
+    await reachBottom(page)
+    await expect(toast(page, '借款服务繁忙')).toBeVisible()
+    await expect(cards(page)).toHaveCount(10)
+    await standin.fault({ name: 'kxloanapplyList', type: 'http500' })
+    // a tap on the footer asks again
+    const again = page.waitForResponse((r) => new URL(r.url()).pathname === LIST_PATH)
+    await shown(page).locator('.list-view__footer').click()
+    await again
+    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    expect(await pages(standin)).toEqual([1, 2, 2])
   })
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, postLogIn, shown, storeLogIn, shot } from './fixtures'
+import { test, expect, postLogIn, shown, storeLogIn, shot, toast } from './fixtures'
 
 const P = {
   login: '/appUser/AppAdminLogin.action',
@@ -30,8 +30,6 @@ async function loggedIn(page: Page, standin: StandIn) {
 
 const storage = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(localStorage).map(([k, v]) => [k, JSON.parse(v)])))
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 /** Waits until the screen on show is `route` and takes taps (it ignores them while it fades in). */
 async function onShow(page: Page, route: string) {

@@ -1,4 +1,4 @@
-import { test, expect, openScreen, postLogIn, shown, storeLogIn, shot } from './fixtures'
+import { test, expect, openScreen, postLogIn, settled, shown, storeLogIn, shot } from './fixtures'
 import type { Page, Response } from '@playwright/test'
 
 /** Opens the app logged in as zhangsan, with a company chosen, and returns the token. */
@@ -120,6 +120,8 @@ test.describe('distribution map', () => {
     await shown(page).getByRole('button', { name: '分布地图' }).click()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/market/marketMap')
     await expect(shown(page).locator('.van-nav-bar__title')).toHaveText('分布地图')
+    // a tap on the frame while the screen fades in lands on the frame element, not on the page inside it
+    await settled(page)
 
     const frame = shown(page).locator('iframe')
     await expect(frame).toHaveAttribute(

@@ -1,5 +1,18 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openScreen, postLogIn, shot, shown, storeLogIn } from './fixtures'
+import {
+  test,
+  expect,
+  openScreen,
+  postLogIn,
+  shot,
+  shown,
+  fieldsSentTo as sent,
+  toast,
+  replyOf,
+  swipeLeft,
+  PNG,
+  openApp,
+} from './fixtures'
 
 // 2023-05-15 09:00 in China: 张三's seeded months are 2023-01 (未提交) to 2023-04 (审核中)
 const NOW = new Date('2023-05-15T09:00:00+08:00')
@@ -19,27 +32,15 @@ const P = {
   oss: '/oss/',
 }
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-
 type Rec = { path: string; fields: Record<string, string> }
 type Standin = { requests: () => Promise<Rec[]> }
-const sent = async (standin: Standin, path: string) =>
-  (await standin.requests()).filter((r) => r.path === path).map((r) => r.fields)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const replyOf = (page: Page, path: string) => page.waitForResponse((r) => r.url().endsWith(path))
 const route = (page: Page, name: string) => expect(shown(page)).toHaveAttribute('data-route', name)
 const reading = (page: Page, half: 'start' | 'end') => shown(page).locator(`[data-reading="${half}"]`)
 const input = (page: Page, half: 'start' | 'end') => reading(page, half).locator('input.van-field__control')
 
 async function logIn(page: Page, standin: { url: string; reset: (o: { now: Date }) => Promise<void> }) {
   await standin.reset({ now: NOW })
-  await storeLogIn(page, standin.url)
-  await page.clock.install({ time: NOW })
-  await page.goto('/')
-  await route(page, 'pages/index/index')
+  await openApp(page, standin.url, { now: NOW })
 }
 
 /** Opens the month list and then the month of `date`, waiting until its load has answered. */
@@ -271,22 +272,6 @@ test.describe('mileage months', () => {
     await shot(page, 'mileage-vacation')
   })
 })
-
-async function swipeLeft(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: box.x + box.width - 20, y }],
-  })
-  for (let dx = 20; dx <= 200; dx += 20)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: box.x + box.width - 20 - dx, y }],
-    })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 test.describe('daily trips', () => {
   test('add, refuse, save, the stack after a save, reopen, delete', async ({ page, standin }) => {

@@ -42,6 +42,36 @@ test.describe('first open', () => {
     await expect(page.locator('.company-popup')).toBeVisible()
   })
 
+  test('after a log-in, once idle, the screens the tabs open are fetched and nothing beyond', async ({
+    page,
+  }) => {
+    const asked = scriptsAsked(page)
+    const chunk = (name: string) => new RegExp(`/assets/${name}-[^/]+\\.js$`)
+    await page.goto('/')
+    const login = shown(page)
+    await expect(login).toHaveAttribute('data-route', 'pages/login/login')
+    await login.getByPlaceholder('请输入账号').fill('zhangsan')
+    await login.getByPlaceholder('请输入密码').fill('123456')
+    await login.getByRole('button', { name: '登录' }).click()
+    await shown(page).getByRole('button', { name: '确认' }).click()
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+
+    // the last of the my tab's rows comes last; the tabs and a target of each tab come before it
+    await expect.poll(() => asked.some((p) => chunk('setUp').test(p)), { timeout: 20_000 }).toBe(true)
+    for (const name of ['workIndex', 'checkIndex', 'myIndex', 'marketCustomer', 'approvalIndex', 'signIn'])
+      expect(asked.some((p) => chunk(name).test(p))).toBe(true)
+    // screens two taps away are not
+    for (const name of ['marketCustomerDetail', 'newDetail', 'leaveApply', 'saleApplyRecordDetail'])
+      expect(asked.filter((p) => chunk(name).test(p))).toEqual([])
+
+    // and a prefetched screen then opens without a chunk of its own
+    const before = asked.length
+    await shown(page).getByText('市场分布').click()
+    await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/market/marketCustomer')
+    await expect(shown(page).locator('.index-list__row').first()).toBeVisible()
+    expect(asked.slice(before).filter((p) => chunk('marketCustomer').test(p))).toEqual([])
+  })
+
   test('assets are served compressed with a year-long lifetime, the page itself revalidated', async ({
     page,
     standin,

@@ -1,11 +1,16 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, openScreen, shown, shot, storeLogIn } from './fixtures'
-
-// One pixel PNG, enough to be a picture for the store.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
+import type { Page } from '@playwright/test'
+import {
+  test,
+  expect,
+  openScreen,
+  shown,
+  shot,
+  storeLogIn,
+  toast,
+  cellValue,
+  addCellPhoto as addPhoto,
+  dragDown,
+} from './fixtures'
 
 const P = {
   bills: '/weighbillApi/queryWeighbillListByStaff.action',
@@ -24,12 +29,6 @@ async function sent(standin: Log, path: string): Promise<Record<string, string>[
   return (await standin.requests()).filter((r) => r.path.endsWith(path)).map((r) => r.fields)
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const cellValue = (screen: Locator, title: string) =>
-  screen
-    .locator('.van-cell')
-    .filter({ has: screen.page().getByText(title, { exact: true }) })
-    .locator('.van-cell__value')
 const bills = (page: Page) => shown(page).locator('.bill-row:not(.bill-head)')
 const card = (page: Page, billno: string) => shown(page).locator('.apply-card', { hasText: billno })
 
@@ -37,17 +36,15 @@ async function atRoute(page: Page, route: string) {
   await expect(shown(page)).toHaveAttribute('data-route', route)
 }
 
-/** A finger pulls the page's list down from its top (below the tabs and the column heads). */
+/**
+ * A finger pulls the page's list down from its top (below the tabs and the column heads). A page that
+ * has just come back to the front ignores touches while it fades in, so the finger waits for it.
+ */
 async function pullDown(page: Page) {
+  await expect(shown(page)).not.toHaveClass(/page-view--busy/)
   const body = shown(page).locator('.page-body')
   await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
-  const box = (await shown(page).locator('.paged-list').boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 40 }] })
-  for (let y = 60; y <= 300; y += 20)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await dragDown(page, shown(page).locator('.paged-list'))
 }
 
 async function toBottom(page: Page) {
@@ -68,18 +65,6 @@ async function fromMyTab(page: Page, row: string, route: string) {
   await shown(page).getByText(row, { exact: true }).click()
   await atRoute(page, route)
   return shown(page)
-}
-
-async function addPhoto(page: Page, index: number) {
-  const cell = shown(page).locator('.photo-cell').nth(index)
-  const stored = page.waitForResponse(
-    (r) => /\/oss\/?$/.test(new URL(r.url()).pathname) && r.request().method() === 'POST',
-  )
-  await cell
-    .locator('input[type=file]')
-    .setInputFiles({ name: `car${index}.png`, mimeType: 'image/png', buffer: PNG })
-  await stored
-  await expect(cell.locator('.van-uploader__mask')).toHaveCount(0)
 }
 
 test.describe('weigh-bill lists', () => {

@@ -1,11 +1,20 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openScreen, shown, storeLogIn, shot } from './fixtures'
+import {
+  test,
+  expect,
+  openScreen,
+  shown,
+  storeLogIn,
+  shot,
+  sentTo as sent,
+  toast,
+  openWorkTab,
+  fillVisitSummary as fillSummary,
+  pickRegion,
+  addPhoto,
+  PNG,
+} from './fixtures'
 
-// One pixel PNG, enough to be a picture for the store.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
 // the stand-in's geocoder at the configured position (120.3826, 36.0671)
 const ADDRESS = '山东省青岛市市南区香港中路151号'
 
@@ -20,30 +29,7 @@ const P = {
   geo: '/geocode/regeo',
 }
 
-type Logged = {
-  path: string
-  query: Record<string, string>
-  headers: Record<string, string>
-  body: string
-  fields: Record<string, string>
-}
-type Standin = { requests: () => Promise<Logged[]> }
-
-async function sent(standin: Standin, path: string): Promise<Logged[]> {
-  return (await standin.requests()).filter((r) => r.path === path)
-}
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const input = (page: Page, label: string) => shown(page).getByLabel(label, { exact: true })
-const SUMMARY = ['发现的问题/亮点', '找到的切入点/宣传点', '讲清楚方法、措施/买点']
-
-async function onWorkTab(page: Page, standin: { url: string }, account = 'zhangsan') {
-  await storeLogIn(page, standin.url, account)
-  await page.goto('/')
-  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
-  await shown(page).locator('.tab-bar').getByText('工作', { exact: true }).click()
-  await expect(shown(page)).toHaveAttribute('data-route', 'pages/work/workIndex')
-}
 
 /** 拜访 → 拜访养户 → search `name` → its visit screen. */
 async function visitHousehold(page: Page, name: string) {
@@ -56,37 +42,6 @@ async function visitHousehold(page: Page, name: string) {
   await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work/visitHouseholdDetail')
 }
 
-async function pickRegion(page: Page, names: string[]) {
-  await shown(page).locator('.region-picker__value').click()
-  const pop = page.locator('.van-cascader:visible')
-  for (const name of names) {
-    const option = pop
-      .locator('.van-cascader__option:not(.van-cascader__option--selected)', { hasText: name })
-      .first()
-    // the panes slide in: tap the option once it stands scrolled into view
-    await expect(option).toBeVisible()
-    await option.scrollIntoViewIfNeeded()
-    await expect(option).toBeInViewport()
-    await option.click()
-  }
-  await expect(pop).toBeHidden()
-}
-
-async function addPhoto(page: Page) {
-  await shown(page)
-    .locator('input[type=file]')
-    .setInputFiles({ name: 'farm.png', mimeType: 'image/png', buffer: PNG })
-  await expect(shown(page).locator('.van-uploader__preview')).toHaveCount(1)
-  await expect(shown(page).locator('.van-uploader__mask')).toHaveCount(0)
-}
-
-async function fillSummary(page: Page, texts: string[]) {
-  for (const [i, label] of SUMMARY.entries())
-    await shown(page)
-      .getByPlaceholder(`请输入${label}`)
-      .fill(texts[i] ?? '')
-}
-
 const TEXTS = ['鸡舍通风不足影响产蛋', '高峰料提升产蛋率明显', '讲清楚换料过渡七天方法']
 
 test.describe('household visit', () => {
@@ -95,14 +50,14 @@ test.describe('household visit', () => {
     standin,
   }) => {
     await page.clock.install()
-    await onWorkTab(page, standin)
+    await openWorkTab(page, standin.url)
     await visitHousehold(page, '王建国')
     await expect(shown(page).locator('.van-nav-bar__title')).toHaveText('王建国')
     await expect(shown(page).locator('[data-test=visit-place]')).toHaveText(ADDRESS)
     await expect(shown(page).getByRole('button', { name: '定位' })).toHaveCount(0)
     await expect(shown(page).locator('[data-test=longitude] .van-cell__value')).toHaveText('120.3826')
     await expect(shown(page).locator('[data-test=latitude] .van-cell__value')).toHaveText('36.0671')
-    await addPhoto(page)
+    await addPhoto(page, 'farm.png')
     await shot(page, 'visit-sign-in')
 
     await shown(page).getByRole('tab', { name: '养户档案' }).click()
@@ -193,7 +148,7 @@ test.describe('household visit', () => {
     page,
     standin,
   }) => {
-    await onWorkTab(page, standin)
+    await openWorkTab(page, standin.url)
     await visitHousehold(page, '孙秀英')
     await expect(shown(page).locator('[data-test=visit-place]')).toHaveText(ADDRESS)
     await shown(page).getByRole('tab', { name: '拜访总结' }).click()
@@ -220,7 +175,7 @@ test.describe('household visit', () => {
         await route.continue()
       },
     )
-    await onWorkTab(page, standin)
+    await openWorkTab(page, standin.url)
     await visitHousehold(page, '刘翠花')
     await expect(shown(page).locator('[data-test=visit-place]')).toHaveText(ADDRESS)
     const uploading = page.waitForRequest(
@@ -247,7 +202,7 @@ test.describe('household visit', () => {
     await page.route(`**${P.geo}?**`, (r) =>
       r.fulfill({ json: { status: '1', info: 'OK', regeocodes: [{ formatted_address: '' }] } }),
     )
-    await onWorkTab(page, standin)
+    await openWorkTab(page, standin.url)
     await visitHousehold(page, '赵铁柱')
     await expect(shown(page).locator('[data-test=longitude] .van-cell__value')).toHaveText('120.3826')
     await expect(shown(page).getByRole('button', { name: '定位' })).toBeVisible()
@@ -264,7 +219,7 @@ test.describe('household visit without position', () => {
   test.use({ permissions: [] })
 
   test('a denied position shows a toast, keeps 定位, and refuses the submit', async ({ page, standin }) => {
-    await onWorkTab(page, standin)
+    await openWorkTab(page, standin.url)
     await visitHousehold(page, '王建国')
     await expect(toast(page, '未获得定位权限')).toBeVisible()
     await expect(shown(page).getByRole('button', { name: '定位' })).toBeVisible()
@@ -281,7 +236,7 @@ test.describe('household files', () => {
     page,
     standin,
   }) => {
-    await onWorkTab(page, standin)
+    await openWorkTab(page, standin.url)
     await shown(page).getByText('新增档案', { exact: true }).click()
     await shown(page).getByText('新增养户录入', { exact: true }).click()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work2/newFileHousehold')

@@ -1,11 +1,15 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, shown, shot, storeLogIn } from './fixtures'
-
-// One pixel PNG, enough to be a picture for the store.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
+import type { Page } from '@playwright/test'
+import {
+  test,
+  expect,
+  shown,
+  shot,
+  storeLogIn,
+  fieldsSentTo as sent,
+  toast,
+  cellValue,
+  addCellPhoto as addPhoto,
+} from './fixtures'
 
 const P = {
   orders: '/poultry_sale/saleOrderApi/queryStaffSaleOrderList.action',
@@ -13,20 +17,6 @@ const P = {
   batches: '/poultry_sale/weighbillApi/queryBatchNo.action',
   save: '/poultry_sale/weighbillApi/saveWeighbill.action',
 }
-
-type Rec = { path: string; fields: Record<string, string> }
-type Log = { requests: () => Promise<Rec[]> }
-
-async function sent(standin: Log, path: string): Promise<Record<string, string>[]> {
-  return (await standin.requests()).filter((r) => r.path.endsWith(path)).map((r) => r.fields)
-}
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const cellValue = (screen: Locator, title: string) =>
-  screen
-    .locator('.van-cell')
-    .filter({ has: screen.page().getByText(title, { exact: true }) })
-    .locator('.van-cell__value')
 
 /** zhangsan on the my tab, then the menu row that opens an entry screen. */
 async function openFromMyTab(page: Page, url: string, row: string, route: string) {
@@ -46,20 +36,6 @@ async function pickOrder(page: Page, orderNo: string, picker: string, entry: str
   await shown(page).locator('.order-row', { hasText: orderNo }).click()
   await expect(shown(page)).toHaveAttribute('data-route', entry)
   await expect(shown(page).locator('.order-cell .van-cell__value')).toHaveText(orderNo)
-}
-
-/** Chooses a photo for the `index`th vehicle photo and waits until it is stored. */
-async function addPhoto(page: Page, index: number) {
-  const cell = shown(page).locator('.photo-cell').nth(index)
-  const stored = page.waitForResponse(
-    (r) => /\/oss\/?$/.test(new URL(r.url()).pathname) && r.request().method() === 'POST',
-  )
-  await cell
-    .locator('input[type=file]')
-    .setInputFiles({ name: `car${index}.png`, mimeType: 'image/png', buffer: PNG })
-  await stored
-  await expect(cell.locator('.van-uploader__preview')).toHaveCount(1)
-  await expect(cell.locator('.van-uploader__mask')).toHaveCount(0)
 }
 
 async function saveShows(page: Page, text: string) {

@@ -1,67 +1,10 @@
 // Draws the pictures of the attendance tab and the slot chooser as PNGs (run once; the pictures are committed).
-import { png, box, circle, ring, union, cut } from './png.mjs'
+import { box, circle, ring, union, cut, render, rbox, seg, inter, scaled, check } from './png.mjs'
 import { writeFileSync, mkdirSync } from 'node:fs'
 
 const OUT = process.argv[2] || 'public/static'
 
-// Layers of [shape, colour], painted in order; a shape is a signed distance (negative inside) over x in 0..1 of the
-// width and y in 0..h/w; a colour is [r, g, b] or a function of (x, y) giving one.
-function render(w, h, layers) {
-  const px = Buffer.alloc(w * h * 4)
-  const aa = 1.2 / w
-  for (let j = 0; j < h; j++)
-    for (let i = 0; i < w; i++) {
-      const x = (i + 0.5) / w
-      const y = (j + 0.5) / w
-      let r = 0
-      let g = 0
-      let b = 0
-      let a = 0
-      for (const [shape, colour] of layers) {
-        const d = shape(x, y)
-        const cov = Math.max(0, Math.min(1, 0.5 - d / aa))
-        if (cov <= 0) continue
-        const c = typeof colour === 'function' ? colour(x, y) : colour
-        const ca = c[3] === undefined ? cov : cov * c[3]
-        const na = ca + a * (1 - ca)
-        r = (c[0] * ca + r * a * (1 - ca)) / na
-        g = (c[1] * ca + g * a * (1 - ca)) / na
-        b = (c[2] * ca + b * a * (1 - ca)) / na
-        a = na
-      }
-      const k = (j * w + i) * 4
-      px[k] = Math.round(r)
-      px[k + 1] = Math.round(g)
-      px[k + 2] = Math.round(b)
-      px[k + 3] = Math.round(a * 255)
-    }
-  return png(w, h, px)
-}
-
 // ---------- shapes ----------
-const rbox = (cx, cy, hw, hh, r) => (x, y) => {
-  const qx = Math.abs(x - cx) - hw + r
-  const qy = Math.abs(y - cy) - hh + r
-  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
-}
-const seg = (ax, ay, bx, by, t) => (x, y) => {
-  const px = x - ax
-  const py = y - ay
-  const dx = bx - ax
-  const dy = by - ay
-  const h = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)))
-  return Math.hypot(px - dx * h, py - dy * h) - t
-}
-const inter =
-  (...s) =>
-  (x, y) =>
-    Math.max(...s.map((f) => f(x, y)))
-const scaled = (shape, k) => (x, y) => shape(0.5 + (x - 0.5) / k, 0.5 + (y - 0.5) / k) * k
-const check = (ox, oy, k, t) =>
-  union(
-    seg(ox - 0.12 * k, oy, ox - 0.03 * k, oy + 0.09 * k, t),
-    seg(ox - 0.03 * k, oy + 0.09 * k, ox + 0.14 * k, oy - 0.1 * k, t),
-  )
 
 // ---------- glyphs of the attendance tab, drawn in the unit square ----------
 // a clock with a tick: the sign of a slot

@@ -1,54 +1,9 @@
-// Draws the pictures of the loan screens' pop-ups as PNGs into public/static/borrow (run once; the
-// pictures are committed). Further loan pictures belong here too.
+// Draws the pictures of the loan screens (pop-ups, list, repayment) as PNGs into public/static/borrow (run
+// once; the pictures are committed). Further loan pictures belong here too.
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { box, circle, cut, png, ring, union } from './png.mjs'
+import { box, circle, cut, ring, union, render, seg, rbox, check } from './png.mjs'
 
 const OUT = process.argv[2] || 'public/static/borrow'
-
-// Layers of [shape, colour] painted in order over the unit square; a colour is [r, g, b] or [r, g, b, a].
-function render(size, layers) {
-  const px = Buffer.alloc(size * size * 4)
-  const aa = 1.2 / size
-  for (let j = 0; j < size; j++)
-    for (let i = 0; i < size; i++) {
-      const x = (i + 0.5) / size
-      const y = (j + 0.5) / size
-      let [r, g, b, a] = [0, 0, 0, 0]
-      for (const [shape, c] of layers) {
-        const cov = Math.max(0, Math.min(1, 0.5 - shape(x, y) / aa))
-        if (cov <= 0) continue
-        const ca = c[3] === undefined ? cov : cov * c[3]
-        const na = ca + a * (1 - ca)
-        r = (c[0] * ca + r * a * (1 - ca)) / na
-        g = (c[1] * ca + g * a * (1 - ca)) / na
-        b = (c[2] * ca + b * a * (1 - ca)) / na
-        a = na
-      }
-      const k = (j * size + i) * 4
-      px[k] = Math.round(r)
-      px[k + 1] = Math.round(g)
-      px[k + 2] = Math.round(b)
-      px[k + 3] = Math.round(a * 255)
-    }
-  return png(size, size, px)
-}
-
-const seg = (ax, ay, bx, by, t) => (x, y) => {
-  const dx = bx - ax
-  const dy = by - ay
-  const h = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
-  return Math.hypot(x - ax - dx * h, y - ay - dy * h) - t
-}
-const rbox = (cx, cy, hw, hh, r) => (x, y) => {
-  const qx = Math.abs(x - cx) - hw + r
-  const qy = Math.abs(y - cy) - hh + r
-  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
-}
-const check = (ox, oy, k, t) =>
-  union(
-    seg(ox - 0.12 * k, oy, ox - 0.03 * k, oy + 0.09 * k, t),
-    seg(ox - 0.03 * k, oy + 0.09 * k, ox + 0.14 * k, oy - 0.1 * k, t),
-  )
 
 const RED = [251, 72, 72]
 const PALE_RED = [255, 235, 235]
@@ -57,7 +12,7 @@ const WHITE = [255, 255, 255]
 const GREY = [220, 224, 230]
 
 // a signed agreement: a sheet with lines and a seal, a green tick beside it
-const goSign = render(200, [
+const goSign = render(200, 200, [
   [circle(0.5, 0.5, 0.46), PALE_RED],
   [rbox(0.46, 0.5, 0.2, 0.26, 0.03), WHITE],
   [cut(rbox(0.46, 0.5, 0.2, 0.26, 0.03), rbox(0.46, 0.5, 0.18, 0.24, 0.02)), RED],
@@ -68,12 +23,152 @@ const goSign = render(200, [
 ])
 
 // a submitted request: a red disc with a white tick
-const subSuc = render(200, [
+const subSuc = render(200, 200, [
   [circle(0.5, 0.5, 0.46), PALE_RED],
   [circle(0.5, 0.5, 0.32), RED],
   [check(0.49, 0.5, 1.5, 0.035), WHITE],
 ])
 
+// a convex polygon given clockwise or anticlockwise: the largest signed distance to its edges' lines
+const poly = (pts) => (x, y) => {
+  let d = -Infinity
+  const n = pts.length
+  let area = 0
+  for (let i = 0; i < n; i++) {
+    const [ax, ay] = pts[i]
+    const [bx, by] = pts[(i + 1) % n]
+    area += ax * by - bx * ay
+  }
+  const sign = area > 0 ? 1 : -1
+  for (let i = 0; i < n; i++) {
+    const [ax, ay] = pts[i]
+    const [bx, by] = pts[(i + 1) % n]
+    const len = Math.hypot(bx - ax, by - ay)
+    // outward normal of the edge
+    const nx = (sign * (by - ay)) / len
+    const ny = (sign * -(bx - ax)) / len
+    d = Math.max(d, (x - ax) * nx + (y - ay) * ny)
+  }
+  return d
+}
+
+const ORANGE = [255, 132, 0]
+const PALE_ORANGE = [255, 240, 224]
+const BLUE = [64, 138, 255]
+const PALE_BLUE = [230, 240, 255]
+const MID_GREY = [200, 204, 210]
+
+// the paid-off stamp: a green double ring around a tick, a little see-through like ink
+const stampGreen = [82, 196, 26, 0.85]
+const finished = render(160, 160, [
+  [ring(0.5, 0.5, 0.44, 0.025), stampGreen],
+  [ring(0.5, 0.5, 0.36, 0.012), stampGreen],
+  [check(0.5, 0.52, 1.5, 0.035), stampGreen],
+])
+
+// nothing listed: an open, empty tray on a pale disc
+const noData = render(240, 240, [
+  [circle(0.5, 0.52, 0.42), [255, 255, 255, 0.75]],
+  [rbox(0.5, 0.6, 0.26, 0.12, 0.03), WHITE],
+  [cut(rbox(0.5, 0.6, 0.26, 0.12, 0.03), rbox(0.5, 0.6, 0.24, 0.1, 0.02)), MID_GREY],
+  [
+    poly([
+      [0.24, 0.5],
+      [0.36, 0.34],
+      [0.64, 0.34],
+      [0.76, 0.5],
+    ]),
+    WHITE,
+  ],
+  [
+    cut(
+      poly([
+        [0.24, 0.5],
+        [0.36, 0.34],
+        [0.64, 0.34],
+        [0.76, 0.5],
+      ]),
+      poly([
+        [0.27, 0.49],
+        [0.37, 0.36],
+        [0.63, 0.36],
+        [0.73, 0.49],
+      ]),
+    ),
+    MID_GREY,
+  ],
+  [box(0.5, 0.56, 0.08, 0.012), MID_GREY],
+])
+
+// another payer: a person on a blue disc
+const another = render(96, 96, [
+  [circle(0.5, 0.5, 0.48), PALE_BLUE],
+  [circle(0.5, 0.38, 0.14), BLUE],
+  [cut(circle(0.5, 0.86, 0.28), box(0.5, 0.98, 0.5, 0.2)), BLUE],
+])
+
+// offline transfer: a bank building on an orange disc
+const offline = render(96, 96, [
+  [circle(0.5, 0.5, 0.48), PALE_ORANGE],
+  [
+    poly([
+      [0.22, 0.4],
+      [0.5, 0.22],
+      [0.78, 0.4],
+    ]),
+    ORANGE,
+  ],
+  [
+    union(
+      box(0.32, 0.54, 0.035, 0.12),
+      box(0.44, 0.54, 0.035, 0.12),
+      box(0.56, 0.54, 0.035, 0.12),
+      box(0.68, 0.54, 0.035, 0.12),
+    ),
+    ORANGE,
+  ],
+  [box(0.5, 0.7, 0.28, 0.035), ORANGE],
+])
+
+// the chosen payment kind, and the others
+const checked = render(64, 64, [
+  [circle(0.5, 0.5, 0.46), RED],
+  [check(0.49, 0.5, 1.6, 0.05), WHITE],
+])
+const unchecked = render(64, 64, [[ring(0.5, 0.5, 0.42, 0.04), MID_GREY]])
+
+// the amount may be changed: a pencil
+const edit = render(64, 64, [
+  [seg(0.3, 0.7, 0.72, 0.28, 0.07), ORANGE],
+  [seg(0.66, 0.34, 0.72, 0.28, 0.07), [204, 102, 0]],
+  [
+    poly([
+      [0.22, 0.78],
+      [0.27, 0.6],
+      [0.4, 0.73],
+    ]),
+    [90, 60, 30],
+  ],
+  [box(0.5, 0.86, 0.3, 0.02), MID_GREY],
+])
+
+// the offline payment pop-up: a bank card on a pale red disc
+const offPop = render(200, 200, [
+  [circle(0.5, 0.5, 0.46), PALE_RED],
+  [rbox(0.5, 0.5, 0.27, 0.18, 0.035), RED],
+  [box(0.5, 0.42, 0.27, 0.035), [200, 40, 40]],
+  [rbox(0.34, 0.56, 0.06, 0.04, 0.01), [255, 214, 102]],
+  [box(0.6, 0.6, 0.1, 0.012), WHITE],
+])
+
 mkdirSync(OUT, { recursive: true })
 writeFileSync(`${OUT}/go-sign-icon.png`, goSign)
 writeFileSync(`${OUT}/sub-suc-icon.png`, subSuc)
+writeFileSync(`${OUT}/borrow-status-finished.png`, finished)
+writeFileSync(`${OUT}/no-data-bg.png`, noData)
+writeFileSync(`${OUT}/repay-type-another.png`, another)
+writeFileSync(`${OUT}/repay-type-offline.png`, offline)
+writeFileSync(`${OUT}/repay-type-check.png`, checked)
+writeFileSync(`${OUT}/repay-type-uncheck.png`, unchecked)
+writeFileSync(`${OUT}/repay-money-edit.png`, edit)
+writeFileSync(`${OUT}/repay-off-pop-icon.png`, offPop)

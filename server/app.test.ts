@@ -153,31 +153,36 @@ describe('dispatch', () => {
   })
 
   it('answers an entry without a handler honestly: "999", or code 1 on a gateway family', async () => {
-    const { token } = await logIn()
-    // entries of each envelope nobody answers yet (areas keep being added)
-    const { handlers, routes } = composeAreas(areas)
+    // only the log-in answers here, so any other entry stands for one nobody has answered
+    const few = areas.filter((a) => a.name === 'auth')
+    const bare = createApp({ testMode: true, distDir: dist, areas: few })
+    const { handlers } = composeAreas(few)
+    const login = await bare.request(LOGIN, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ userName: 'zhangsan', password: '123456' }).toString(),
+    })
+    const { token } = (await login.json()) as { token: string }
     const entries = Object.entries(endpointTable) as [string, Endpoint][]
-    const taken = new Set([
-      ...routes.keys(),
-      ...entries.filter(([n]) => handlers.has(n)).map(([, ep]) => endpointPath(ep)),
-    ])
-    const unanswered = (env: string) => {
-      const found = entries.find(
-        ([, ep]) => ep.kind === 'form' && envelopeOf(ep) === env && !taken.has(endpointPath(ep)),
-      )
-      if (!found) throw new Error(`every ${env} entry is answered`)
-      return { name: found[0], path: endpointPath(found[1]) }
+    const first = (env: string) => {
+      const taken = new Set(entries.filter(([n]) => handlers.has(n)).map(([, e]) => endpointPath(e)))
+      const [name, ep] = entries.find(
+        ([, e]) => e.kind === 'form' && envelopeOf(e) === env && !taken.has(endpointPath(e)),
+      )!
+      return { name, path: endpointPath(ep) }
     }
-    const status = unanswered('status')
-    expect(await json(form(status.path, {}, { token }))).toEqual({
-      status: '999',
-      msg: expect.stringContaining(status.name),
-    })
-    const code = unanswered('code')
-    expect(await json(form(code.path, {}, { token }))).toEqual({
-      code: 1,
-      msg: expect.stringContaining(code.name),
-    })
+    const post = async (path: string) =>
+      (
+        await bare.request(path, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded', token },
+          body: '',
+        })
+      ).json()
+    const status = first('status')
+    expect(await post(status.path)).toEqual({ status: '999', msg: expect.stringContaining(status.name) })
+    const code = first('code')
+    expect(await post(code.path)).toEqual({ code: 1, msg: expect.stringContaining(code.name) })
   })
 
   it('reads form, JSON and query fields, and records them with the headers', async () => {

@@ -5,7 +5,14 @@ import { endpointPath, endpointTable, type Endpoint } from '../src/common/endpoi
 import { parseTime } from './clock'
 import { repoRoot } from './config'
 import { areas } from './handlers'
-import { composeAreas, failureFor, type OpenCtx, type RouteCtx, type RouteHandler } from './handlers/kit'
+import {
+  composeAreas,
+  failureFor,
+  type Area,
+  type OpenCtx,
+  type RouteCtx,
+  type RouteHandler,
+} from './handlers/kit'
 import { serveStatic } from './static'
 import { createState, resetState, type Fault, type RequestRecord, type State } from './state'
 
@@ -14,6 +21,8 @@ export interface AppOptions {
   /** the built app; defaults to dist/ of the repository */
   distDir?: string
   state?: State
+  /** the areas that answer; all of them unless a test narrows it */
+  areas?: readonly Area[]
 }
 
 const LOGIN_ENDED = '登录已失效，请重新登录'
@@ -130,7 +139,7 @@ export function createApp(opts: AppOptions = {}) {
   const distDir = resolve(opts.distDir ?? resolve(repoRoot, 'dist'))
   const state = opts.state ?? createState()
   const routes = routeTable()
-  const { handlers, routes: extra } = composeAreas(areas)
+  const { handlers, routes: extra } = composeAreas(opts.areas ?? areas)
   const wildcards = [...extra].filter(([p]) => p.endsWith('*')).map(([p, r]) => [p.slice(0, -1), r] as const)
   const app = new Hono()
 

@@ -1,4 +1,7 @@
 import type { Component } from 'vue'
+import { articleRoute } from './pages/index/homeSections'
+import { LOGIN_OUT, myMenu } from './pages/my/myMenu'
+import { WORK_GROUPS } from './pages/work/workTiles'
 
 export type BarStyle = 'default' | 'own' | 'none'
 
@@ -254,90 +257,7 @@ export type RouteName = RoutePath extends `/${infer P}` ? P : never
  * The routes whose screen is not built yet: they open the shared placeholder under their registry title. A screen
  * that lands takes its route out of this list (the registry test checks both ways).
  */
-export const notBuilt: ReadonlySet<RouteName> = new Set<RouteName>([
-  'pagesC/my/sale/reportIndex',
-  'pagesC/my/sale/querySaleReport',
-  'pagesC/my/salepig/pigreportIndex',
-  'pagesC/my/salepig/pigquerySaleReport',
-  'pagesC/my/customer',
-  'pagesC/my/borrow/borrowList',
-  'pagesC/my/borrow/repayDetail',
-  'pagesC/my/borrow/repayType',
-  'pagesC/my/orderList',
-  'pagesC/my/orderDetails',
-  'pagesC/my/openAccountRecord',
-  'pagesC/my/propagandaRecord',
-  'pagesC/my/openAccountRecordInput',
-  'pagesC/my/openAccountRecordDetail',
-  'pagesC/my/propagandaRecordInput',
-  'pagesC/households/orderList',
-  'pagesC/households/salesVolume',
-  'pagesC/households/managerList',
-  'pagesC/households/managerDetail',
-  'pagesC/households/ordering',
-  'pagesC/checkWork/processRecordList',
-  'pagesC/checkWork/processRecordListDetail',
-  'pagesC/checkWork/stayRecordList',
-  'pagesC/checkWork/stayRecordDetail',
-  'pagesA/salesVolumeCollect/salesVolumePlanAuditList',
-  'pagesA/salesVolumeCollect/monthsalesVolumePlanAudit',
-  'pagesA/salesVolumeCollect/monthsalesVolumePlan',
-  'pagesA/salesVolumeCollect/salesVolumePlan',
-  'pagesA/salesVolumeCollect/dealerServiceManagerList',
-  'pagesA/salesVolumeCollect/menu',
-  'pagesA/serviceManager/orderList',
-  'pagesA/serviceManager/orderDetails',
-  'pagesA/serviceManager/cart',
-  'pagesA/serviceManager/orderConfirm',
-  'pagesA/serviceManager/accountDiscount',
-  'pagesA/serviceManager/salesVolume',
-  'pagesA/serviceManager/customer',
-  'pagesA/serviceManager/ordering',
-  'pagesA/serviceManager/merchantsQuery',
-  'pagesA/serviceManager/merchantsDetail',
-  'pagesA/serviceManager/managerList',
-  'pagesA/serviceManager/choose-yxy',
-  'pagesA/serviceManager/managerDetail',
-  'pagesA/serviceManager/address-list',
-  'pagesA/serviceManager/address-add',
-  'pagesA/work/householdList',
-  'pagesA/work/fairList',
-  'pagesA/work/householdRecord',
-  'pagesA/work/fairListDetail',
-  'pagesA/work/addBreed',
-  'pagesA/work/inspect',
-  'pagesA/work/inspectCalendar',
-  'pagesA/work/inspectDetail',
-  'pagesA/work/inspectCheckLocation',
-  'pagesA/work/inspectCheckLocationMap',
-  'pagesA/work/monthApprovalDetail',
-  'pagesA/work/stayApprovalDetail',
-  'pagesA/work/stayApprovalDetail2',
-  'pagesA/work/visitHouseholdListRecord',
-  'pagesA/work/visitHouseholdRecordDetail',
-  'pagesA/work/visitManagerRecordDetail',
-  'pagesA/work/addBreedvisit',
-  'pagesA/work/visitManagerListRecord',
-  'pagesA/work/demonstrationIndex',
-  'pagesA/work/demonstrationPersonnelList',
-  'pagesA/work/demonstrationAdd',
-  'pagesA/work2/researchReportIndex',
-  'pagesA/work2/researchReportRecord',
-  'pagesA/work2/researchReportRecordDetail',
-  'pagesA/work2/researchReportRabbitDetail',
-  'pagesA/work2/researchReportPersonnelList',
-  'pagesA/work2/researchReportPersonnelDetail',
-  'pagesA/work2/researchReportAddRabbit',
-  'pagesA/work2/personalIndex',
-  'pagesA/work2/personalApprovalDetail',
-  'pagesA/work2/personalAdd',
-  'pagesA/work2/personalDetail',
-  'pagesA/work2/meetingList',
-  'pagesA/work2/meetingDetail',
-  'pagesA/work2/teamIndex',
-  'pagesA/work2/teamAdd',
-  'pagesA/work2/teamDetail',
-])
+export const notBuilt: ReadonlySet<RouteName> = new Set<RouteName>([])
 
 // Every screen file is its own lazy chunk. A route without a screen file opens the shared placeholder; the registry
 // test reports a route that has no screen and is not in `notBuilt`, and a screen file that names no route.
@@ -363,13 +283,61 @@ export function screenLoader(path: string): () => Promise<Component> {
 }
 
 /**
- * After a log-in, once the browser is idle: fetches the tab screens, where a log-in leads. Nothing more: on a
- * weak network a bulk download of every screen would hold up the one the person opens next.
+ * The screens the tab pages open directly, tabs first. The work and my tabs' tables and the home articles' detail
+ * screens come from those screens' own modules; the home shortcuts and sections and the attendance tiles live
+ * inside their screens, so they are named here.
+ */
+function tabTargets(): RouteName[] {
+  const tabs = tabBar.list.map((t) => t.pagePath.slice(1) as RouteName)
+  const home: RouteName[] = [
+    'pagesC/myNews/newList',
+    'pagesA/serviceManager/managerList',
+    'pagesC/households/managerList',
+    'pagesA/serviceManager/merchantsQuery',
+    'pagesC/market/marketCustomer',
+    'pagesC/myNews/consult',
+    'pagesC/market/breed',
+    'pagesC/market/marketing',
+    articleRoute('consult', '').page,
+    articleRoute('breed', '').page,
+  ]
+  const work = WORK_GROUPS.flatMap((g) => g.tiles.flatMap((t) => (t.page ? [t.page] : [])))
+  const check: RouteName[] = [
+    'pagesC/checkWork/signIn',
+    'pagesC/checkWork/signInStay',
+    'pagesC/checkWork/leave',
+    'pagesC/checkWork/search',
+    'pagesC/checkWork/appealRecordList',
+  ]
+  const my: RouteName[] = [
+    'pagesC/my/userInformation',
+    ...myMenu('').flatMap((r) => (r.target && r.target !== LOGIN_OUT ? [r.target] : [])),
+  ]
+  return [...new Set([...tabs, ...home, ...work, ...check, ...my])]
+}
+
+let prefetched = false
+
+/**
+ * After a log-in: fetches the tab screens and the screens they open directly, one chunk at a time and each only
+ * when the browser is idle, so that on a weak network a tap on any screen waits for at most one screen's chunks. Nothing
+ * beyond: a bulk download of every screen would hold up the one the person opens next.
  */
 export function preloadPackages(): void {
-  const fetchTabs = () => {
-    for (const t of tabBar.list) void screenLoader(t.pagePath)().catch(() => undefined)
+  if (prefetched) return
+  prefetched = true
+  // routes without a screen share the placeholder's loader, so it is fetched once
+  const queue = [...new Set(tabTargets().map((p) => screenLoader(`/${p}`)))]
+  const whenIdle = (f: () => void) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(f)
+    else setTimeout(f, 200)
   }
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchTabs, { timeout: 5000 })
-  else setTimeout(fetchTabs, 200)
+  const next = () => {
+    const load = queue.shift()
+    if (load)
+      void load()
+        .catch(() => undefined)
+        .then(() => whenIdle(next))
+  }
+  whenIdle(next)
 }

@@ -1,6 +1,7 @@
 // The load benchmark: `npm run bench`. Builds the app and a bare page of the same stack (a tab bar only), serves
 // each through the stand-in's static serving, and loads them cold, in turns, in Chromium as a mid-range phone on
-// slow 4G. Prints the medians and the app/bare ratio.
+// slow 4G. Prints the medians and the app/bare ratio; the screens are opened after a start logged in and after a
+// log-in through the form (once its idle prefetch has run).
 //
 // Settings: BENCH_RUNS (loads of each, default 5), BENCH_ROOT (a checkout to measure, default this one: its own
 // build and stand-in are used, so an older commit can be measured beside this script), CHROMIUM_PATH.
@@ -243,6 +244,34 @@ async function screens(page, wire) {
   return out
 }
 
+/**
+ * A first start logged out, then a log-in through the form and the company choice, up to a quiet network: the
+ * idle prefetch after a log-in has run. The tap-to-content figures from there.
+ */
+async function afterLogIn(browser, url) {
+  const p = await phone(browser)
+  try {
+    await p.page.goto(url, { waitUntil: 'commit' })
+    const login = p.page.locator('.page-view[data-route="pages/login/login"]')
+    await login.getByPlaceholder('请输入账号').fill('zhangsan')
+    await login.getByPlaceholder('请输入密码').fill('123456')
+    await login.getByRole('button', { name: '登录' }).tap()
+    await p.page
+      .locator('.page-view[data-route="pages/login/companyLogin"]')
+      .getByRole('button', { name: '确认' })
+      .tap()
+    await shownAt(p.page, 'pages/index/index', '市场分布')
+    // the prefetch is one chunk after another, each on an idle moment: done once no request has gone out for 2 s
+    for (let n = -1; n !== p.wire.requests;) {
+      n = p.wire.requests
+      await p.page.waitForTimeout(2000)
+    }
+    return await screens(p.page, p.wire)
+  } finally {
+    await p.context.close()
+  }
+}
+
 async function loginForm(browser, url) {
   const p = await phone(browser)
   try {
@@ -289,7 +318,7 @@ async function main() {
     ],
   })
   const version = browser.version()
-  const samples = { app: [], bare: [], screens: [], login: [] }
+  const samples = { app: [], bare: [], screens: [], login: [], afterLogIn: [] }
   try {
     const session = await logIn(appServer.url)
     // one unmeasured load of each: the host's and the system's caches are warm for every measured one
@@ -307,6 +336,12 @@ async function main() {
         await run.context.close()
       }
       samples.login.push(await loginForm(browser, appServer.url + '/').catch(() => NaN))
+      samples.afterLogIn.push(
+        await afterLogIn(browser, appServer.url + '/').catch((e) => {
+          console.error(`  the log-in through the form failed: ${e.message.split('\n')[0]}`)
+          return {}
+        }),
+      )
       console.log(`  round ${i + 1}/${RUNS} done`)
     }
   } finally {
@@ -344,11 +379,13 @@ async function main() {
       lpad('', 10) +
       lpad(fmt(login / bareTab, 2), 10),
   )
-  console.log('\ntap to content (ms, app only)')
+  // two starts: logged in already (nothing fetched ahead), and a log-in through the form (its idle prefetch done)
   const keys = samples.screens.length ? Object.keys(samples.screens[0]) : []
+  console.log('\ntap to content (ms, app only)' + lpad('logged in', 20) + lpad('after log-in', 14))
   for (const k of keys) {
     const d = k.endsWith('KB') ? 1 : 0
-    console.log(pad(k, 40) + lpad(fmt(median(samples.screens.map((s) => s[k])), d), 10))
+    const at = (list) => fmt(median(list.map((s) => s[k])), d)
+    console.log(pad(k, 40) + lpad(at(samples.screens), 10) + lpad(at(samples.afterLogIn), 14))
   }
 }
 

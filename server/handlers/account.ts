@@ -1,6 +1,7 @@
 // The account screens' endpoints: personal information, password and phone changes, feedback, home posters.
 import { str } from '../fields'
 import { STANDIN_SMS_CODE, seedPhones, seedPosters, type FeedbackRecord } from '../fixtures/account'
+import { accountOpeningRecord } from './accountOpening'
 import { authed, defineArea, fail, ok, type HandlerTable } from './kit'
 
 export interface AccountState {
@@ -48,10 +49,10 @@ const handlers = {
     return ok(ctx, { msg: '手机号修改成功' })
   }),
 
-  // the same entry serves the account-opening screens of the service-manager area; here only feedback
+  // the same entry serves the account-opening detail: anything but feedback is a read of that record
   QUERYCUBASDOCBYID: authed((ctx) => {
     const { fields, session, state } = ctx
-    if (str(fields.feedBackType) !== '111') return fail(ctx, '模拟服务只接收意见反馈（feedBackType 111）')
+    if (str(fields.feedBackType) !== '111') return accountOpeningRecord(ctx)
     state.account.feedback.push({
       account: session.account,
       userType: str(fields.userType),

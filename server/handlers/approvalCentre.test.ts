@@ -1,43 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../app'
-import { createState, type State } from '../state'
-import { endpointPath, endpointTable, type EndpointName } from '../../src/common/endpoints'
+import { describe, expect, it } from 'vitest'
+import type { EndpointName } from '../../src/common/endpoints'
+import { testStandIn } from '../testing'
 
 // 2023-05-15 09:00 in China
 const NOW = Date.parse('2023-05-15T01:00:00Z')
 
-let state: State
-let app: ReturnType<typeof createApp>
+const { state, logIn } = testStandIn({ now: NOW })
 
-beforeEach(() => {
-  state = createState(NOW)
-  app = createApp({ testMode: true, state })
-})
-
-const path = (name: EndpointName) => endpointPath(endpointTable[name])
-
-async function send(name: EndpointName, fields: Record<string, string>, token: string): Promise<any> {
-  const p = path(name)
-  const get = endpointTable[name].method === 'GET'
-  const body = new URLSearchParams(fields).toString()
-  const res = await app.request(get ? `${p}?${body}` : p, {
-    method: get ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token, companyid: '201' },
-    body: get ? undefined : body,
-  })
-  return res.json()
-}
-
-async function as(account: string) {
-  const res = await app.request('/appUser/AppAdminLogin.action', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ userName: account, password: '123456' }).toString(),
-  })
-  const login: any = await res.json()
-  return (name: EndpointName, fields: Record<string, string> = {}) => send(name, fields, login.token)
-}
+/** An account's calls by entry name, with its log-in headers. */
+const as = async (account: string) => (await logIn(account)).entry
 
 const tab = (n: 0 | 1, page = 1) => ({
   isAudit: String(n),
@@ -83,7 +55,7 @@ describe('what waits for an approver', () => {
       expect(rows.length, list).toBe(counts[key])
       expect(rows.every((r) => r.AUDITOR_RESULT === 0)).toBe(true)
     }
-    expect(counts).toMatchObject({ needAuditNum_YB: 12, needAuditNum_ZS: 2, needAuditNum_JH: 2 })
+    expect(counts).toMatchObject({ needAuditNum_YB: 12, needAuditNum_ZS: 2, needAuditNum_JH: 45 })
     // nothing waits for 张三
     const zs = await as('zhangsan')
     const none = await zs('getNeedApproveWorkRecNum')

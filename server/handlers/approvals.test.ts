@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../app'
-import { createState, type State } from '../state'
+import { describe, expect, it } from 'vitest'
+import { testStandIn, type Caller } from '../testing'
 
 const P = {
-  login: '/appUser/AppAdminLogin.action',
   chain: '/appAttendance/queryCanUseAuditorList.action',
   trail: '/appAttendance/queryApplyRecAuditorList.action',
   save: '/appAttendance/leaveApplySave.action',
@@ -18,30 +16,7 @@ const P = {
 // 2023-05-15 09:00 in China
 const NOW = Date.parse('2023-05-15T01:00:00Z')
 
-let state: State
-let app: ReturnType<typeof createApp>
-
-beforeEach(() => {
-  state = createState(NOW)
-  app = createApp({ testMode: true, state })
-})
-
-async function post(path: string, fields: Record<string, string>, token = ''): Promise<any> {
-  const res = await app.request(path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return res.json()
-}
-
-async function caller(account = 'zhangsan') {
-  const login = await post(P.login, { userName: account, password: '123456' })
-  const c = login.companyList.find((x: any) => x.COMPANY_ID === '201')
-  const merged = { userId: c.USER_ID, companyId: '201', token: login.token }
-  return (path: string, fields: Record<string, string> = {}) =>
-    post(path, { ...merged, ...fields }, login.token)
-}
+const { state, logIn } = testStandIn({ now: NOW })
 
 const LEAVE = {
   LEAVE_START_YMD: '2023-05-16',
@@ -58,7 +33,7 @@ const LEAVE = {
   name: '李四,王五',
 }
 
-async function allPages(call: Awaited<ReturnType<typeof caller>>, path: string, f: Record<string, string>) {
+async function allPages(call: Caller, path: string, f: Record<string, string>) {
   const rows: any[] = []
   for (let n = 1; ; n++) {
     const r = await call(path, { ...f, pageNum: String(n) })
@@ -69,7 +44,7 @@ async function allPages(call: Awaited<ReturnType<typeof caller>>, path: string, 
 
 describe('chains and trails', () => {
   it('answers the chain of a kind, and refuses an unknown kind', async () => {
-    const zs = await caller()
+    const zs = await logIn()
     const r = await zs(P.chain, { TYPE: '1', ID: '' })
     expect(r.status).toBe('000')
     expect(r.auditorListGroup.map((l: any[]) => l.map((a) => a.USER_NAME))).toEqual([
@@ -83,7 +58,7 @@ describe('chains and trails', () => {
   })
 
   it('a saved leave keeps a step per chosen approver, shown to the applicant and the chain only', async () => {
-    const zs = await caller()
+    const zs = await logIn()
     expect(await zs(P.save, LEAVE)).toMatchObject({ status: '000', msg: '请假申请提交成功' })
     const [row] = await zs(P.list, { IS_AUDIT: '0', pageNum: '1' }).then((r) => r.data)
     expect(row).toMatchObject({ CREATE_DATE: '2023-05-15', STATUS: 0 })
@@ -100,19 +75,19 @@ describe('chains and trails', () => {
       AUDITOR_NUM: 2,
     })
     // the superior on its chain may read it; the trail of another kind is not this request's
-    const ww = await caller('wangwu')
+    const ww = await logIn('wangwu')
     expect((await ww(P.trail, { APPLY_ID: row.ID, TYPE: '1' })).status).toBe('000')
     expect((await zs(P.trail, { APPLY_ID: row.ID, type: '16' })).status).toBe('999')
   })
 
   it('shows a request to nobody but its applicant and its chosen approvers', async () => {
-    const ls = await caller('lisi')
+    const ls = await logIn('lisi')
     // 李四 is offered on level 1 of 张三's pending leave, but 王五 was chosen there
     const zsPending = state.approvals.requests.find(
       (r) => r.STAFF_ID === '10001' && r.steps[0].AUDITOR_RESULT === 0,
     )!
     expect((await ls(P.trail, { APPLY_ID: zsPending.ID, type: '1' })).status).toBe('999')
-    const zs = await caller()
+    const zs = await logIn()
     const lisiLeave = state.approvals.requests.find((r) => r.STAFF_ID === '10002')!
     expect((await zs(P.detail, { ID: lisiLeave.ID })).status).toBe('999')
     expect((await zs(P.trail, { APPLY_ID: lisiLeave.ID, type: '1' })).status).toBe('999')
@@ -137,14 +112,14 @@ describe('leave requests', () => {
     ['levels swapped', { AUDITOR_IDS: '10003,10002' }, '第2级审批人不在可选范围内'],
     ['another count', { AUDITOR_NUM: '1' }, '请选择对应级别的审批人'],
   ])('refuses %s', async (_, change, msg) => {
-    const zs = await caller()
+    const zs = await logIn()
     const before = state.approvals.requests.length
     expect(await zs(P.save, { ...LEAVE, ...change })).toEqual({ status: '999', msg })
     expect(state.approvals.requests.length).toBe(before)
   })
 
   it('lists 张三 one pending leave and twelve decided, ten to a page, newest first', async () => {
-    const zs = await caller()
+    const zs = await logIn()
     const pending = await allPages(zs, P.list, { IS_AUDIT: '0' })
     expect(pending).toHaveLength(1)
     const first = await zs(P.list, { IS_AUDIT: '1', pageNum: '1' })
@@ -181,7 +156,7 @@ describe('cancel-leave requests', () => {
   })
 
   it('opens one per leave; the leave then leaves the cancellable list and a second is refused', async () => {
-    const zs = await caller()
+    const zs = await logIn()
     const leave = approved()
     expect(await zs(P.cancel, cancelOf(leave.ID))).toMatchObject({ status: '000' })
     const [row] = (await zs(P.cancelList, { IS_AUDIT: '0', pageNum: '1' })).data
@@ -212,7 +187,7 @@ describe('cancel-leave requests', () => {
       '请选择对应级别的审批人',
     ],
   ])('refuses %s', async (_, which, change, msg) => {
-    const zs = await caller()
+    const zs = await logIn()
     const reqs = state.approvals.requests
     const statusIs = (r: (typeof reqs)[number], results: number[]) =>
       r.steps.map((s) => s.AUDITOR_RESULT).join() === results.join()

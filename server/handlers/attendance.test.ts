@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../app'
+import { describe, expect, it } from 'vitest'
 import { createClock } from '../clock'
-import { createState, type State } from '../state'
+import { testStandIn } from '../testing'
 
 const P = {
-  login: '/appUser/AppAdminLogin.action',
   isSign: '/appAttendance/checkAlreadySign.action',
   sign: '/appAttendance/attendanceSignSave.action',
   stayQuery: '/appAttendance/queryTodayTravelStayRec.action',
@@ -15,34 +13,10 @@ const P = {
 // 2023-05-15 09:00 in China
 const MORNING = Date.parse('2023-05-15T01:00:00Z')
 
-let state: State
-let app: ReturnType<typeof createApp>
+const { state, logIn } = testStandIn({ now: MORNING })
 
 function setClock(at: number) {
   state.clock = createClock(at)
-}
-
-beforeEach(() => {
-  state = createState(MORNING)
-  app = createApp({ testMode: true, state })
-})
-
-async function post(path: string, fields: Record<string, string>, token = ''): Promise<any> {
-  const res = await app.request(path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return res.json()
-}
-
-/** A caller as the app sends: the token, and the chosen company's ids merged into the fields. */
-async function caller(account = 'zhangsan', company = '201') {
-  const login = await post(P.login, { userName: account, password: '123456' })
-  const c = login.companyList.find((x: any) => x.COMPANY_ID === company)
-  const merged = { userId: c.USER_ID, companyId: company, token: login.token }
-  return (path: string, fields: Record<string, string> = {}) =>
-    post(path, { ...merged, ...fields }, login.token)
 }
 
 const SIGN = {
@@ -61,7 +35,7 @@ const dayOf = (staff: string, day: string) =>
 
 describe('slot signs', () => {
   it('keeps one sign per slot and day, stamped with the stand-in time, and ISSIGN follows it', async () => {
-    const send = await caller()
+    const send = await logIn()
     expect(todaySigns('10001', '2023-05-15')).toEqual([])
     expect((await send(P.isSign, { TIME_TYPE: '1' })).data).toEqual({ IS_AUDIT: 0 })
 
@@ -82,13 +56,13 @@ describe('slot signs', () => {
       VALID_FLG: 1,
     })
     // another person's slot is their own
-    const lisi = await caller('lisi')
+    const lisi = await logIn('lisi')
     expect((await lisi(P.isSign, { TIME_TYPE: '1' })).data).toEqual({ IS_AUDIT: 0 })
   })
 
   it('a new day begins at midnight China time, not at the machine’s midnight', async () => {
     setClock(Date.parse('2023-05-15T15:59:30Z')) // 23:59:30 in China
-    const send = await caller()
+    const send = await logIn()
     expect((await send(P.sign, { ...SIGN, TIME_TYPE: '4' })).status).toBe('000')
     expect((await send(P.sign, { ...SIGN, TIME_TYPE: '4' })).status).toBe('999')
 
@@ -105,7 +79,7 @@ describe('slot signs', () => {
     ['a way outside 1/31/2/32', { SIGN_TYPE: '3' }, '状态'],
     ['no way', { SIGN_TYPE: '' }, '状态'],
   ])('refuses %s with a clear msg and keeps nothing', async (_n, change, word) => {
-    const send = await caller()
+    const send = await logIn()
     const reply = await send(P.sign, { ...SIGN, ...change })
     expect(reply.status).toBe('999')
     expect(reply.msg).toContain(word)
@@ -113,7 +87,7 @@ describe('slot signs', () => {
   })
 
   it('keeps a sign without a position, marked invalid', async () => {
-    const send = await caller()
+    const send = await logIn()
     const reply = await send(P.sign, { ...SIGN, STAY_PLACE: '', SIGN_LONGITUDE: '-', SIGN_LATITUDE: '-' })
     expect(reply.status).toBe('000')
     expect(todaySigns('10001', '2023-05-15')[0]).toMatchObject({
@@ -124,7 +98,7 @@ describe('slot signs', () => {
   })
 
   it('the first sign of each half gives today its day type; later signs change nothing', async () => {
-    const send = await caller()
+    const send = await logIn()
     await send(P.sign, { ...SIGN, TIME_TYPE: '1', SIGN_TYPE: '2' })
     await send(P.sign, { ...SIGN, TIME_TYPE: '2', SIGN_TYPE: '32' })
     await send(P.sign, { ...SIGN, TIME_TYPE: '3', SIGN_TYPE: '31' })
@@ -133,7 +107,7 @@ describe('slot signs', () => {
   })
 
   it('signs for the token’s account in the company the request names, whatever userId says', async () => {
-    const send = await caller('zhangsan', '202')
+    const send = await logIn('zhangsan', { company: '202', companyHeader: false })
     await send(P.sign, { ...SIGN, userId: '10002' })
     expect(todaySigns('20017', '2023-05-15')).toHaveLength(1)
     expect(todaySigns('10002', '2023-05-15')).toEqual([])
@@ -154,7 +128,7 @@ describe('overnight stays', () => {
   }
 
   it('one stay per day: a resend replaces it, and the query reads it back', async () => {
-    const send = await caller()
+    const send = await logIn()
     expect(await send(P.stayQuery)).toMatchObject({ status: '000', ALREADY_SIGN: false })
     expect((await send(P.staySave, STAY)).status).toBe('000')
     expect((await send(P.staySave, { ...STAY, HOSTEL_NAME: '   ', signType: '1' })).status).toBe('000')
@@ -171,7 +145,7 @@ describe('overnight stays', () => {
     ['an empty hotel name', { HOSTEL_NAME: '' }, '旅店名称'],
     ['a way outside 1/2', { signType: '31' }, '状态'],
   ])('refuses %s', async (_n, change, word) => {
-    const send = await caller()
+    const send = await logIn()
     const reply = await send(P.staySave, { ...STAY, ...change })
     expect(reply.status).toBe('999')
     expect(reply.msg).toContain(word)

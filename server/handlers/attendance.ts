@@ -12,6 +12,9 @@
  *   the trip-day counters answer for a staff member.
  * - An appeal may be made for a day that `appealRefusal` lets through; it is opened with the chain of
  *   kind 25 and read back, with its trail, as kind 21.
+ * - Inspection: `staffUnder(state, c)` lists the members under the caller's post (`SUPERIORS` of the
+ *   log-in fixtures, the rule the orders' staff picker follows too); only they may be listed, judged and
+ *   located by the caller (`isUnderPost`). A verdict sets both halves of the day and answers `tripDays`.
  */
 import { formatUtc8, now, todayUtc8 } from '../clock'
 import { ids, int, paginate, str } from '../fields'
@@ -47,6 +50,7 @@ import {
   type ApprovalCaller,
 } from './approvals'
 import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
+import type { State } from '../state'
 
 declare module '../state' {
   interface AreaStates {
@@ -99,6 +103,50 @@ export function mayReadStaff(c: SignCaller, staffId: string): boolean {
   return staffId !== '' && (staffId === c.staffId || SUPERIORS[staffId] === c.staffId)
 }
 
+/** The members under `c`'s post in `c`'s company, as `personList` rows, in staff id order. */
+export function staffUnder(state: State, c: SignCaller): { ID: string; NAME: string }[] {
+  return Object.entries(SUPERIORS)
+    .filter(([, superior]) => superior === c.staffId)
+    .map(([staffId]) => ({ ID: staffId, NAME: staffName(state, c.companyId, staffId) }))
+    .filter((p) => p.NAME !== '')
+    .sort((a, b) => a.ID.localeCompare(b.ID, 'en', { numeric: true }))
+}
+
+/** The name of the account that is `staffId` in `companyId`; empty when nobody is. */
+function staffName(state: State, companyId: string, staffId: string): string {
+  const account = Object.values(state.auth.accounts).find((a) =>
+    a.companies.some((co) => co.COMPANY_ID === companyId && co.USER_ID === staffId),
+  )
+  return account?.user.REALNAME ?? ''
+}
+
+/** Whether `staffId` works under `c`'s post in `c`'s company (never the caller: nobody judges their own days). */
+export function isUnderPost(state: State, c: SignCaller, staffId: string): boolean {
+  return staffId !== '' && staffUnder(state, c).some((p) => p.ID === staffId)
+}
+
+const NOT_UNDER_POST_MSG = '该员工不在您的岗位下'
+
+/** The member a superior's request names (in `field`), when they are under the caller's post; else why not. */
+function memberUnder(ctx: AuthedCtx, field: 'staffId' | 'uid'): SignCaller | string {
+  const c = signCaller(ctx)
+  if (!c) return NO_COMPANY_MSG
+  const staffId = str((ctx.fields as Record<string, unknown>)[field]).trim()
+  if (!isUnderPost(ctx.state, c, staffId)) return NOT_UNDER_POST_MSG
+  return { staffId, companyId: c.companyId }
+}
+
+/**
+ * The type a half is judged to: a chip's code, or the half's type as it stands (a leave or a day on the road
+ * goes back unchanged); a refusal text for an empty or any other value.
+ */
+export function judgedHalf(sent: string, current: number | undefined, half: string): number | string {
+  if (sent === '') return `请判定${half}的考勤`
+  if (CLAIMS.has(sent)) return Number(sent)
+  if (current !== undefined && sent === String(current)) return current
+  return `${half}的考勤类型不正确`
+}
+
 const YMD = /^(\d{4})-(\d{2})-(\d{2})$/
 
 function isDay(v: string): boolean {
@@ -107,6 +155,8 @@ function isDay(v: string): boolean {
   const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]))
   return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3]
 }
+
+const CLAIMS = new Set(VERDICT_CHIPS.map((t) => String(t.code)))
 
 const isMonth = (v: string) => /^\d{4}-(0[1-9]|1[0-2])$/.test(v)
 
@@ -183,7 +233,6 @@ export function appealRefusal(ctx: AuthedCtx, c: ApprovalCaller, day: string): s
   return undefined
 }
 
-const CLAIMS = new Set(VERDICT_CHIPS.map((t) => String(t.code)))
 const APPEAL_PAGE_SIZE = 10
 
 /** Whom an appeal waits for, or who decided it last. */
@@ -431,6 +480,79 @@ const handlers = {
         STATUS: statusOf(r),
       },
     })
+  }),
+
+  FINDPERSONBYSUPERPOST: authed((ctx) => {
+    const c = signCaller(ctx)
+    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    return ok(ctx, { personList: staffUnder(ctx.state, c) })
+  }),
+
+  FINDATTENDANCEBYSTAFFID: authed((ctx) => {
+    const staff = memberUnder(ctx, 'staffId')
+    if (typeof staff === 'string') return fail(ctx, staff)
+    const month = str(ctx.fields.queryDate).trim()
+    if (!isMonth(month)) return fail(ctx, '查询月份不正确')
+    return ok(ctx, { dateList: monthRows(ctx.state.attendance, staff, month) })
+  }),
+
+  AUDITWORKCHECKDATA: authed((ctx) => {
+    const { fields, state } = ctx
+    const staff = memberUnder(ctx, 'staffId')
+    if (typeof staff === 'string') return fail(ctx, staff)
+    const day = str(fields.queryDate).trim()
+    if (!isDay(day)) return fail(ctx, '判定日期不正确')
+    if (day > todayUtc8(state)) return fail(ctx, '不能判定今天之后的考勤')
+    const area = state.attendance
+    const row = findDay(area, staff, day)
+    const morning = judgedHalf(str(fields.morningData).trim(), row?.MORNINGTYPE, '上午')
+    if (typeof morning === 'string') return fail(ctx, morning)
+    const afternoon = judgedHalf(str(fields.afterData).trim(), row?.AFTERTYPE, '下午')
+    if (typeof afternoon === 'string') return fail(ctx, afternoon)
+    const wasTrip = row?.MORNINGTYPE === 2 || row?.AFTERTYPE === 2
+    if (
+      (morning === 2 || afternoon === 2) &&
+      !wasTrip &&
+      tripDays(area, staff, day).SUMDAY >= area.tripAllowance
+    )
+      return fail(ctx, '本月可判定的出差天数已用完')
+    const judged = dayRow(area, staff, day)
+    judged.MORNINGTYPE = morning
+    judged.AFTERTYPE = afternoon
+    return ok(ctx, tripDays(area, staff, day))
+  }),
+
+  FINDLOCATIONRECORDBYUSERIDANDDAY: authed((ctx) => {
+    const staff = memberUnder(ctx, 'uid')
+    if (typeof staff === 'string') return fail(ctx, staff)
+    const day = str(ctx.fields.signTime).trim()
+    if (!isDay(day)) return fail(ctx, '查询日期不正确')
+    const data = ctx.state.attendance.signs
+      .filter((s) => of(staff)(s) && s.SIGN_YMD === day)
+      .sort((a, b) => a.SIGN_DATE.localeCompare(b.SIGN_DATE))
+      .map((s) => ({
+        ID: s.ID,
+        TIME_TYPE: s.TIME_TYPE,
+        SIGN_DATE: s.SIGN_DATE,
+        SIGN_PLACE: s.SIGN_PLACE,
+        SIGN_LONGITUDE: s.SIGN_LONGITUDE,
+        SIGN_LATITUDE: s.SIGN_LATITUDE,
+      }))
+    return ok(ctx, { data })
+  }),
+
+  QUERYPROCESSAPPLYLIST: authed((ctx) => {
+    const c = signCaller(ctx)
+    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const tab = str(ctx.fields.IS_AUDIT).trim()
+    if (tab !== '0' && tab !== '1') return fail(ctx, '审批状态不正确')
+    // the appeals of the members under the caller's post
+    const members = new Set(staffUnder(ctx.state, c).map((p) => p.ID))
+    const rows = ctx.state.attendance.processAppeals
+      .filter((r) => r.COMPANY_ID === c.companyId && members.has(r.STAFF_ID) && r.decided === (tab === '1'))
+      .sort((a, b) => b.time.localeCompare(a.time))
+    const p = paginate(rows, { page: int(ctx.fields.pageNum, 1, 1), size: APPEAL_PAGE_SIZE })
+    return ok(ctx, { data: p.rows.map((r) => ({ name: r.name, time: r.time })), totalPageNum: p.pages })
   }),
 } satisfies HandlerTable
 

@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../app'
-import { createState, type State } from '../state'
+import { describe, expect, it } from 'vitest'
+import { testStandIn } from '../testing'
 
 const P = {
-  login: '/appUser/AppAdminLogin.action',
   month: '/appAttendance/findAttendanceByUserId.action',
   day: '/appAttendance/findAttendanceDetail.action',
   trips: '/appAttendance/findStaffElectionDay.action',
@@ -19,31 +17,7 @@ const P = {
 // Monday 2023-05-15, 09:00 in China
 const NOW = Date.parse('2023-05-15T01:00:00Z')
 
-let state: State
-let app: ReturnType<typeof createApp>
-
-beforeEach(() => {
-  state = createState(NOW)
-  app = createApp({ testMode: true, state })
-})
-
-async function post(path: string, fields: Record<string, string>, token = ''): Promise<any> {
-  const res = await app.request(path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token, companyId: '201' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return res.json()
-}
-
-/** A caller as the app sends: the token, and the chosen company's ids merged into the fields. */
-async function caller(account = 'zhangsan') {
-  const login = await post(P.login, { userName: account, password: '123456' })
-  const c = login.companyList.find((x: any) => x.COMPANY_ID === '201')
-  const merged = { userId: c.USER_ID, companyId: '201', token: login.token }
-  return (path: string, fields: Record<string, string> = {}) =>
-    post(path, { ...merged, ...fields }, login.token)
-}
+const { state, logIn } = testStandIn({ now: NOW })
 
 const APPEAL = {
   applyDate: '2023-05-09',
@@ -60,7 +34,7 @@ const APPEAL = {
 
 describe('the month, the day and its signs', () => {
   it('seeds every kind of day for the month before and this one, up to yesterday', async () => {
-    const send = await caller()
+    const send = await logIn()
     const may = await send(P.month, { queryDate: '2023-05' })
     const of = (day: string) => may.dateList.find((r: any) => r.SIGN_YMD === day)
     const halves = (day: string) => [of(day)?.MORNINGTYPE, of(day)?.AFTERTYPE]
@@ -84,7 +58,7 @@ describe('the month, the day and its signs', () => {
   })
 
   it('gives a day all four slots, the unsigned ones without time, and each sign’s record', async () => {
-    const send = await caller()
+    const send = await logIn()
     const absent = await send(P.day, { staffId: '10001', queryDate: '2023-05-09' })
     expect(absent.morningList.map((r: any) => [r.TIME_TYPE, r.SIGNTIME !== ''])).toEqual([
       [1, true],
@@ -111,7 +85,7 @@ describe('the month, the day and its signs', () => {
   })
 
   it('answers for the caller and the staff under their post only', async () => {
-    const [zhangsan, wangwu] = [await caller(), await caller('wangwu')]
+    const [zhangsan, wangwu] = [await logIn(), await logIn('wangwu')]
     const day = { staffId: '10001', queryDate: '2023-05-09' }
     expect((await wangwu(P.day, day)).status).toBe('000')
     expect((await wangwu(P.trips, day)).status).toBe('000')
@@ -125,7 +99,7 @@ describe('the month, the day and its signs', () => {
   })
 
   it('counts the trip days of the day’s month against the allowance', async () => {
-    const send = await caller()
+    const send = await logIn()
     const may = await send(P.trips, { staffId: '10001', queryDate: '2023-05-09' })
     const trips = state.attendance.days.filter(
       (d) =>
@@ -147,13 +121,13 @@ describe('appeals', () => {
     ['with an appeal still open', '2023-05-12', '该日已有申诉在审批中，请勿重复申诉'],
     ['not a day', '2023-5-9', '申诉日期不正确'],
   ])('refuses %s, both at the check and at the save', async (_n, day, msg) => {
-    const send = await caller()
+    const send = await logIn()
     expect(await send(P.check, { staffId: '10001', queryDate: day })).toMatchObject({ status: '999', msg })
     expect(await send(P.save, { ...APPEAL, applyDate: day })).toMatchObject({ status: '999', msg })
   })
 
   it('keeps an appeal with the day’s own verdict, then bars the day; the list, detail and trail show it', async () => {
-    const send = await caller()
+    const send = await logIn()
     expect((await send(P.check, { staffId: '10001', queryDate: '2023-04-03' })).status).toBe('000')
     expect((await send(P.check, { staffId: '10002', queryDate: '2023-05-09' })).msg).toBe(
       '只能申诉本人的考勤',
@@ -180,10 +154,10 @@ describe('appeals', () => {
     expect(trail.data.map((s: any) => [s.AUDITOR_NAME, s.AUDITOR_RESULT])).toEqual([['王五', 0]])
 
     // the approver may read it; someone else may not
-    expect((await (await caller('wangwu'))(P.detail, { ID: row.ID })).status).toBe('000')
-    expect((await (await caller('lisi'))(P.detail, { ID: row.ID })).msg).toBe('未找到该申诉记录')
+    expect((await (await logIn('wangwu'))(P.detail, { ID: row.ID })).status).toBe('000')
+    expect((await (await logIn('lisi'))(P.detail, { ID: row.ID })).msg).toBe('未找到该申诉记录')
     // 李四's decided appeal is on his own second tab, named by its last approver
-    const decided = await (await caller('lisi'))(P.list, { pageNum: '1', IS_AUDIT: '1' })
+    const decided = await (await logIn('lisi'))(P.list, { pageNum: '1', IS_AUDIT: '1' })
     expect(decided.data.map((r: any) => r.AUDITOR_NAME)).toEqual(['王五'])
   })
 
@@ -194,7 +168,7 @@ describe('appeals', () => {
     ['an approver off the chain', { AUDITOR_IDS: '10002' }, '第1级审批人不在可选范围内'],
     ['a day nobody has judged', { applyDate: '2023-05-10' }, '当天考勤尚未判定，不能申诉'],
   ])('refuses %s and keeps nothing', async (_n, change, msg) => {
-    const send = await caller()
+    const send = await logIn()
     const before = state.approvals.requests.length
     expect(await send(P.save, { ...APPEAL, ...change })).toMatchObject({ status: '999', msg })
     expect(state.approvals.requests).toHaveLength(before)

@@ -15,12 +15,15 @@
  *   `LOCATION_ADDRESS` from the visit), which `GETDISTRIBUTORARCHIVESBYDISTRIBUTORID` answers by `sourceId`.
  * - `state.customers.dealers` holds the service managers' dealer files; their main products are picked from
  *   the request company's catalogue (../fixtures/catalogue.ts, `FINDPRODUCTBYCOMPANYID`).
+ * - `FINDVISITRECORDALL` / `GETVISITRECORDBYID` read the caller's own visits back; `state.customers.meetings`
+ *   holds the meetings `SAVEMEETING` keeps, which `FINDMEETINGALLBYCOMPANYAID` lists for the company.
  */
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { formatUtc8, now } from '../clock'
 import { repoRoot } from '../config'
 import { int, paginate, str } from '../fields'
+import { SUPERIORS } from '../fixtures/auth'
 import { catalogueOf } from '../fixtures/catalogue'
 import {
   COMPETITORS,
@@ -29,41 +32,22 @@ import {
   seedCustomers,
   seedDealerFiles,
   seedHouseholdFiles,
+  seedMeetings,
+  seedVisits,
   type Customer,
   type DealerFileRecord,
   type HouseholdFileRecord,
   type Kind,
+  type MeetingRecord,
   type StoredLine,
+  type VisitRecord,
 } from '../fixtures/customers'
 import type { RegionNode } from '../../src/common/region'
 import type { CustomerRow } from '../../src/common/wire/customers'
 import type { State } from '../state'
 import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 
-/** A saved visit. */
-export interface VisitRecord {
-  ID: string
-  KIND: Kind
-  CUSTOMER_ID: string
-  CUSTOMER_NAME: string
-  /** the visiting staff member's account and staff id in the visit's company */
-  STAFF: string
-  STAFF_ID: string
-  COMPANY_ID: string
-  CREATE_DATE: string
-  VISIT_PHOTO: string
-  VISIT_PLACE: string
-  LONGITUDE: string
-  LATITUDE: string
-  VISIT_RECORD: string
-  VISIT_PROPAGANDA: string
-  VISIT_MEASURES: string
-  VISIT_HELP: '0' | '1'
-  /** a household's file as it stood at the visit */
-  FILE?: HouseholdFileRecord
-  /** a service manager's dealer file as it stood at the visit */
-  DEALER_FILE?: DealerFileRecord
-}
+export type { MeetingRecord, VisitRecord }
 
 export interface CustomersState {
   customers: Customer[]
@@ -72,6 +56,7 @@ export interface CustomersState {
   /** customer id → dealer file (service managers) */
   dealers: Map<string, DealerFileRecord>
   visits: VisitRecord[]
+  meetings: MeetingRecord[]
   /** the last number handed out for new ids */
   serial: number
 }
@@ -235,6 +220,82 @@ const SUMMARY = [
   ['visitMeasures', '讲清楚方法、措施/卖点'],
 ] as const
 
+const VISIT_PAGE = 10
+const NO_VISIT = '拜访记录不存在'
+
+/** One of the caller's own visits in the request's company. */
+function ownVisit(ctx: Ctx, id: string): VisitRecord | undefined {
+  const company = requestCompany(ctx)
+  if (!company || !id) return undefined
+  return ctx.state.customers.visits.find(
+    (v) => v.ID === id && v.STAFF === ctx.session.account && v.COMPANY_ID === company,
+  )
+}
+
+// the meeting form's own checks, in its order
+const MEETING_REQUIRED = [
+  ['meetingPhoto', '请拍照'],
+  ['meetingType', '请选择会议类型'],
+  ['demonstrationNum', '请输入实证户数量'],
+  ['demonstrationName', '请输入实证户'],
+  ['meetingPeopleNum', '请输入参会人数'],
+  ['host', '请输入主持人'],
+  ['companyParticipants', '请输入参会人员'],
+  ['meetingSummary', '请输入会议纪要'],
+  ['newAddFarmersNum', '请输入新增养户数'],
+  ['giveFeedNum', '请输入增料量'],
+] as const
+const MEETING_COUNTS = [
+  ['demonstrationNum', '实证户数量'],
+  ['meetingPeopleNum', '参会人数'],
+  ['newAddFarmersNum', '新增养户数'],
+] as const
+const MEETING_FIELDS = [
+  'meetingPhoto',
+  'meetingDate',
+  'meetingPlace',
+  'meetingType',
+  'demonstrationNum',
+  'demonstrationName',
+  'meetingPeopleNum',
+  'host',
+  'companyParticipants',
+  'meetingSummary',
+  'newAddFarmersNum',
+  'giveFeedNum',
+  'promotionPolicy',
+  'promotionAndPublicity',
+] as const
+
+/** The product lines of a meeting, or the refusal's message. */
+function meetingLines(sent: unknown, company: string): MeetingRecord['products'] | string {
+  const FORMAT = '主销产品格式错误'
+  let list: unknown
+  try {
+    list = JSON.parse(str(sent) || 'null')
+  } catch {
+    return FORMAT
+  }
+  if (!Array.isArray(list)) return FORMAT
+  if (!list.length) return '请添加主销产品'
+  const catalogue = new Set(catalogueOf(company).map((r) => str(r.PRODUCT_ID)))
+  const lines: MeetingRecord['products'] = []
+  for (const item of list) {
+    if (!item || typeof item !== 'object' || Array.isArray(item)) return FORMAT
+    const l = item as Record<string, unknown>
+    if (!catalogue.has(str(l.PRODUCT_ID))) return '主销产品不存在'
+    const quantity = str(l.ORDER_NUM).trim()
+    if (!quantity || !(Number(quantity) >= 0)) return '请输入主销产品数量'
+    lines.push({
+      PRODUCT_ID: str(l.PRODUCT_ID),
+      INVENTORY_NAME: str(l.INVENTORY_NAME),
+      SPECIFICATIONS: str(l.SPECIFICATIONS),
+      ORDER_NUM: quantity,
+    })
+  }
+  return lines
+}
+
 const handlers = {
   GETCUSTOMERLISTBYMARKETINGSTAFFID: authed((ctx) => {
     const { fields, state } = ctx
@@ -242,7 +303,10 @@ const handlers = {
     if (!company) return fail(ctx, NO_COMPANY)
     const owner = staffAccount(state, str(fields.marketingStaffId))
     if (!owner) return fail(ctx, '营销员不存在')
-    if (owner !== ctx.session.account) return fail(ctx, '只能查看本人名下的客户')
+    // a superior lists the customers of the staff under his post too (the marketing-staff picker)
+    const superior = SUPERIORS[staffIdIn(state, owner, company)]
+    const underCaller = !!superior && superior === staffIdIn(state, ctx.session.account, company)
+    if (owner !== ctx.session.account && !underCaller) return fail(ctx, '只能查看本人名下的客户')
     const kind = int(fields.customerOrDistributorType, 0)
     if (kind !== 1 && kind !== 2) return fail(ctx, '客户类型错误')
     // only households are filtered by name: the household file screen asks for managers with a household's name
@@ -579,6 +643,100 @@ const handlers = {
     return ok(ctx, { msg: '保存成功', distributorId: id })
   }),
 
+  FINDVISITRECORDALL: authed((ctx) => {
+    const { fields, state, session } = ctx
+    const company = requestCompany(ctx)
+    if (!company) return fail(ctx, NO_COMPANY)
+    if (staffAccount(state, str(fields.marketingStaffId)) !== session.account)
+      return fail(ctx, '只能查看本人的拜访记录')
+    const kind = int(fields.customerOrDistributorType, 0)
+    if (kind !== 1 && kind !== 2) return fail(ctx, '客户类型错误')
+    const name = str(fields.searchName).trim()
+    const mine = state.customers.visits
+      .filter((v) => v.STAFF === session.account && v.COMPANY_ID === company && v.KIND === kind)
+      .filter((v) => !name || v.CUSTOMER_NAME.includes(name))
+      .sort((a, b) => b.CREATE_DATE.localeCompare(a.CREATE_DATE))
+    // past the last page the pages are empty: that is how the list learns its end
+    const page = paginate(mine, { page: int(fields.pageNum, 1, 1), size: VISIT_PAGE })
+    const visitList = page.rows.map((v) => ({
+      ID: v.ID,
+      NAME: v.CUSTOMER_NAME,
+      VISIT_DATE: v.CREATE_DATE.slice(0, 10),
+    }))
+    return ok(ctx, { visitList })
+  }),
+
+  GETVISITRECORDBYID: authed((ctx) => {
+    const visit = ownVisit(ctx, str(ctx.fields.id))
+    if (!visit) return fail(ctx, NO_VISIT)
+    return ok(ctx, {
+      data: {
+        ID: visit.ID,
+        CUSTOMER_ID: visit.CUSTOMER_ID,
+        CUSTOMER_NAME: visit.CUSTOMER_NAME,
+        VISIT_DATE: visit.CREATE_DATE,
+        VISIT_PLACE: visit.VISIT_PLACE,
+        LONGITUDE: visit.LONGITUDE,
+        LATITUDE: visit.LATITUDE,
+        VISIT_PHOTO: visit.VISIT_PHOTO,
+        VISIT_HELP: visit.VISIT_HELP,
+        VISIT_RECORD: visit.VISIT_RECORD,
+        VISIT_PROPAGANDA: visit.VISIT_PROPAGANDA,
+        VISIT_MEASURES: visit.VISIT_MEASURES,
+      },
+    })
+  }),
+
+  SAVEMEETING: authed((ctx) => {
+    const { state, session } = ctx
+    const f = ctx.fields as Record<string, unknown>
+    const company = requestCompany(ctx)
+    if (!company) return fail(ctx, NO_COMPANY)
+    for (const [key, msg] of MEETING_REQUIRED) if (!str(f[key]).trim()) return fail(ctx, msg)
+    const photos = str(f.meetingPhoto).split(',')
+    if (photos.some((p) => !p.trim()) || photos.length > 5) return fail(ctx, '会议照片最多5张')
+    if (!['1', '2', '3'].includes(str(f.meetingType))) return fail(ctx, '会议类型错误')
+    for (const [key, label] of MEETING_COUNTS)
+      if (!/^\d+$/.test(str(f[key]).trim())) return fail(ctx, `${label}须为整数`)
+    if (!(Number(str(f.giveFeedNum)) >= 0)) return fail(ctx, '增料量须为数字')
+    const customerId = str(f.id)
+    if (customerId && !customerOf(ctx, customerId, 1)) return fail(ctx, NO_MANAGER)
+    const products = meetingLines(f.meetingProducts, company)
+    if (typeof products === 'string') return fail(ctx, products)
+    const kept: Record<string, string> = {}
+    for (const key of MEETING_FIELDS) kept[key] = str(f[key])
+    state.customers.meetings.push({
+      ID: nextId(state, 'MT'),
+      STAFF: session.account,
+      COMPANY_ID: company,
+      CUSTOMER_ID: customerId,
+      CREATE_DATE: formatUtc8(now(state)),
+      fields: kept,
+      products,
+    })
+    return ok(ctx, { msg: '保存成功' })
+  }),
+
+  FINDMEETINGALLBYCOMPANYAID: authed((ctx) => {
+    const { fields, state } = ctx
+    const company = requestCompany(ctx)
+    if (!company) return fail(ctx, NO_COMPANY)
+    const held = state.customers.meetings
+      .filter((m) => m.COMPANY_ID === company)
+      .sort((a, b) => b.CREATE_DATE.localeCompare(a.CREATE_DATE))
+    const page = paginate(held, { page: int(fields.pageNum, 1, 1), size: VISIT_PAGE })
+    const data = page.rows.map((m) => ({
+      ID: m.ID,
+      name:
+        state.customers.customers.find((c) => c.ID === m.CUSTOMER_ID && c.COMPANY_ID === company)?.NAME ??
+        m.fields.host ??
+        '',
+      address: m.fields.meetingPlace ?? '',
+      time: m.fields.meetingDate || m.CREATE_DATE,
+    }))
+    return ok(ctx, { data })
+  }),
+
   FINDPRODUCTBYCOMPANYID: authed((ctx) => {
     const { fields } = ctx
     const company = requestCompany(ctx)
@@ -595,11 +753,14 @@ const handlers = {
 export const customersArea = defineArea('customers', {
   seed: (at) => {
     const customers = seedCustomers(at)
+    const households = seedHouseholdFiles(customers)
+    const dealers = seedDealerFiles(customers)
     return {
       customers,
-      households: seedHouseholdFiles(customers),
-      dealers: seedDealerFiles(customers),
-      visits: [],
+      households,
+      dealers,
+      visits: seedVisits(at, customers, households, dealers),
+      meetings: seedMeetings(at),
       serial: 9000,
     }
   },

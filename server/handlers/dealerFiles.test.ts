@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../app'
-import { createState } from '../state'
+import { describe, expect, it } from 'vitest'
+import { testStandIn } from '../testing'
 
 const FILE = '/basefileapp/getDistributorArchivesByDistributorId.action'
 const UPDATE = '/basefileapp/updateDistributorArchivesByDistributorId.action'
@@ -10,22 +9,12 @@ const CATALOGUE = '/basefileapp/findProductByCompanyId2.action'
 const LIST = '/basefileapp/getCustomerListByMarketingStaffId.action'
 const SAVE_VISIT = '/work/saveVisit.action'
 
-let app: ReturnType<typeof createApp>
+const standIn = testStandIn()
 
-beforeEach(() => {
-  app = createApp({ testMode: true, state: createState() })
-})
-
-async function post(path: string, fields: Record<string, string>, token = '', company = '201'): Promise<any> {
-  const res = await app.request(path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token, companyId: company },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return res.json()
-}
-const logIn = async (userName: string) =>
-  (await post('/appUser/AppAdminLogin.action', { userName, password: '123456' })).token as string
+/** A form post with the token and company headers alone, as the app's file calls send. */
+const post = (path: string, fields: Record<string, string>, token = '', company = '201') =>
+  standIn.form(path, fields, { token, companyId: company })
+const logIn = async (userName: string) => (await standIn.logIn(userName)).token
 
 const LINE = {
   PRODUCT_ID: '3005',

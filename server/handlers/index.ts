@@ -34,9 +34,11 @@
  *   throws is answered with a 500 and logged with its stack in test mode.
  */
 import { accountArea } from './account'
+import { accountOpeningArea } from './accountOpening'
 import { approvalsArea } from './approvals'
 import { attendanceArea } from './attendance'
 import { authArea } from './auth'
+import { benchmarkingArea } from './benchmarking'
 import { contentArea } from './content'
 import { customersArea } from './customers'
 import { deviceArea } from './device'
@@ -45,9 +47,15 @@ import { geoArea } from './geo'
 import type { Area } from './kit'
 import { loansArea } from './loans'
 import { marketArea } from './market'
+import { materialsArea } from './materials'
 import { mileageArea } from './mileage'
+import { orderListsArea } from './orderLists'
+import { ordersArea } from './orders'
 import { reportsArea } from './reports'
+import { researchArea } from './research'
 import { saleArea } from './sale'
+import { salesPlanArea } from './salesPlan'
+import { salesVolumesArea } from './salesVolumes'
 
 /** Every area of the stand-in; one line per area. */
 export const areas: readonly Area[] = [
@@ -62,7 +70,15 @@ export const areas: readonly Area[] = [
   attendanceArea,
   approvalsArea,
   saleArea,
+  salesPlanArea,
   loansArea,
   mileageArea,
+  ordersArea,
+  orderListsArea,
   reportsArea,
+  researchArea,
+  benchmarkingArea,
+  accountOpeningArea,
+  materialsArea,
+  salesVolumesArea,
 ]

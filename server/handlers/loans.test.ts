@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../app'
-import { createState, type State } from '../state'
+import { describe, expect, it } from 'vitest'
+import { testStandIn } from '../testing'
 
 const SYS = '/sys_web/'
 const P = {
-  login: '/appUser/AppAdminLogin.action',
   rule: SYS + 'base/app/kxloanapply/queryLoanRuleInfo.action',
   info: SYS + 'base/app/kxloanapply/queryLoanApplyInfo.action',
   save: SYS + 'base/app/kxloanapply/save.action',
@@ -13,53 +11,23 @@ const P = {
   contract: SYS + 'qiyuesuoApi/createContract.action',
   seal: SYS + 'qiyuesuoApi/signSilenceByCompany.action',
   url: SYS + 'qiyuesuoApi/signUrlPurchase.action',
+  list: SYS + 'base/app/kxloanapply/list.action',
+  create: SYS + 'base/app/kxloanRepay/create.action',
+  account: SYS + 'base/app/kxloanRepay/queryAccount.action',
+  pay: '/crm-order/orderPayApi/appYLDFPay.action',
+  offline: '/crm-order/kxloanRepay/offlinePayment.action',
 }
 
 // 2024-06-10 09:00 in China
 const NOW = Date.parse('2024-06-10T01:00:00Z')
 const HOST = '127.0.0.1:8080'
 
-let state: State
-let app: ReturnType<typeof createApp>
+const { app, state, json, ...standIn } = testStandIn({ now: NOW })
 
-beforeEach(() => {
-  state = createState(NOW)
-  app = createApp({ testMode: true, state })
-})
-
+/** A caller of company 201 as the app and its signing web view send: from the app's host, with its signer. */
 async function logIn(account = 'zhangsan') {
-  const res = await app.request(P.login, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ userName: account, password: '123456' }).toString(),
-  })
-  const login: any = await res.json()
-  const token: string = login.token
-  const userId: string = login.data.ID
-  const headers = { token, host: HOST }
-  return {
-    token,
-    userId,
-    signer: { userId, token, companyId: '201', contractType: 6 },
-    get: async (path: string, query: Record<string, string> = {}) =>
-      (await app.request(`${path}?${new URLSearchParams(query)}`, { headers })).json() as Promise<any>,
-    form: async (path: string, fields: Record<string, unknown>) =>
-      (
-        await app.request(path, {
-          method: 'POST',
-          headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
-          body: new URLSearchParams(fields as Record<string, string>).toString(),
-        })
-      ).json() as Promise<any>,
-    json: async (path: string, body: Record<string, unknown>) =>
-      (
-        await app.request(path, {
-          method: 'POST',
-          headers: { ...headers, 'content-type': 'application/json' },
-          body: JSON.stringify(body),
-        })
-      ).json() as Promise<any>,
-  }
+  const c = await standIn.logIn(account, { headers: { host: HOST } })
+  return Object.assign(c, { signer: { userId: c.userId, token: c.token, companyId: '201', contractType: 6 } })
 }
 
 type Caller = Awaited<ReturnType<typeof logIn>>
@@ -79,12 +47,10 @@ async function prepare(c: Caller) {
 }
 
 async function sign(signUrl: URL) {
-  const res = await app.request(SIGN_ACTION, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ticket: signUrl.searchParams.get('ticket') }),
-  })
-  return (await res.json()) as { ok: boolean; msg?: string }
+  return (await json(SIGN_ACTION, { ticket: signUrl.searchParams.get('ticket') })) as {
+    ok: boolean
+    msg?: string
+  }
 }
 const SIGN_ACTION = '/contract-sign/sign'
 
@@ -232,5 +198,140 @@ describe('the save', () => {
     await sign(signUrl)
     const r = await ls.json(P.save, { userId: ls.userId, companyId: '201', contractId })
     expect(r).toEqual({ code: 1, msg: '合同不存在' })
+  })
+})
+
+describe('loan list', () => {
+  it("pages the caller's loans of one company, newest first; another creater or company is refused", async () => {
+    const c = await logIn()
+    const page = (n: number, companyId = '201', creater = c.userId) =>
+      c.json(P.list, { page: n, limit: 10, creater, companyId })
+    const first = await page(1)
+    expect(first.code).toBe(0)
+    expect(first.page.list.map((a: any) => a.id)).toEqual([
+      3001, 3002, 3003, 3004, 3005, 3006, 3007, 3008, 3009, 3010,
+    ])
+    expect((await page(2)).page.list.map((a: any) => a.id)).toEqual([3011])
+    expect((await page(1, '202')).page.list).toHaveLength(10)
+    expect((await page(2, '202')).page.list).toEqual([])
+    expect((await page(1, '203')).page.list).toEqual([])
+    expect(await page(1, '201', '10002')).toMatchObject({ code: 1, msg: '只能查看本人的借款申请' })
+    expect(await page(1, '999')).toMatchObject({ code: 1, msg: '公司信息不正确' })
+  })
+})
+
+describe('repayment', () => {
+  async function caller(account = 'zhangsan') {
+    const c = await logIn(account)
+    const create = (fields: Record<string, unknown>) =>
+      c.form(P.create, {
+        userId: c.userId,
+        companyId: '201',
+        loanApplyId: 3003,
+        money: '100',
+        payMethod: 0,
+        ...fields,
+      })
+    const pay = (orderId: string, money: string, fields: Record<string, unknown> = {}) =>
+      c.form(P.pay, {
+        userId: c.userId,
+        userType: 1,
+        companyId: '201',
+        orderId,
+        totalSum: money,
+        orderAmount: money,
+        needPay: money,
+        accountBalance: 0,
+        payType: 5,
+        token: c.token,
+        phone: '13800138000',
+        name: '张三',
+        ...fields,
+      })
+    const residue = async (id = 3003) => (await c.get(P.info, { id: String(id) })).kxLoanApply
+    return { ...c, create, pay, residue }
+  }
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['three decimals', { money: '1.005' }, '还款金额须为最多两位小数的金额'],
+    ['a trailing point', { money: '1.' }, '还款金额须为最多两位小数的金额'],
+    ['zero', { money: '0.00' }, '还款金额须大于0'],
+    ['one cent over', { money: '12500.51' }, '还款金额不能超过剩余应还金额12500.50元'],
+    ['another pay kind', { payMethod: 2 }, '支付方式不正确'],
+    ["someone else's loan", { loanApplyId: 3012 }, '借款申请不存在'],
+    ['a loan of another company', { companyId: '202' }, '借款不属于该公司'],
+    ['a paid-off loan', { loanApplyId: 3009 }, '该借款已还清'],
+    ['a stopped loan', { loanApplyId: 3008 }, '该借款已终止'],
+    ['a loan not booked', { loanApplyId: 3004 }, '该借款当前不可还款'],
+    ['a loan not in use', { loanApplyId: 3010 }, '该借款当前不可还款'],
+    ['another payer id', { userId: '10002' }, '还款人与登录用户不符'],
+  ])('an order is refused for %s', async (_name, fields, msg) => {
+    const c = await caller()
+    expect(await c.create(fields)).toEqual({ code: 1, msg })
+  })
+
+  it('another payer: each order once, the three amounts and the token checked; paid off at 0', async () => {
+    const c = await caller()
+    const a = (await c.create({ money: '12000.5' })).result
+    const b = (await c.create({ money: '500' })).result
+    expect(a).not.toBe(b)
+    expect(await c.pay(a, '12000.5', { needPay: '12000.4' })).toMatchObject({
+      status: '999',
+      msg: '支付金额与还款单不符',
+    })
+    expect(await c.pay(a, '12000.5', { phone: '1380013800' })).toMatchObject({
+      status: '999',
+      msg: '代付人手机号码不正确',
+    })
+    expect(await c.pay(a, '12000.5', { token: 'x' })).toMatchObject({ status: '999', msg: '登录信息不符' })
+    expect(await c.pay(a, '12000.50')).toMatchObject({ status: '000' })
+    expect(await c.pay(a, '12000.5')).toMatchObject({ status: '999', msg: '该还款单已处理，请勿重复支付' })
+    expect(await c.residue()).toMatchObject({ residuePayableMoney: '500.00', isStop: 0 })
+    expect(await c.pay(b, '500')).toMatchObject({ status: '000' })
+    expect(await c.residue()).toMatchObject({ residuePayableMoney: '0.00', isStop: 1 })
+    expect(await c.create({ money: '1' })).toEqual({ code: 1, msg: '该借款已还清' })
+  })
+
+  it('orders made before another paid the rest are refused at payment', async () => {
+    const c = await caller()
+    const a = (await c.create({ money: '12500.50' })).result
+    const b = (await c.create({ money: '1' })).result
+    expect(await c.pay(a, '12500.50')).toMatchObject({ status: '000' })
+    expect(await c.pay(b, '1')).toMatchObject({ status: '999', msg: '该借款已还清' })
+  })
+
+  it('offline: the company account, then one registration of its own kind of order', async () => {
+    const c = await caller()
+    expect(await c.get(P.account, { companyId: '201' })).toMatchObject({ code: 0, result: '3802020919' })
+    expect(await c.get(P.account, { companyId: '999' })).toMatchObject({ code: 1 })
+    expect((await c.get(P.account, { companyId: '203' })).code).toBe(1)
+    const online = (await c.create({ payMethod: 0 })).result
+    const offline = (await c.create({ payMethod: 1 })).result
+    const register = (orderId: string, userId = c.userId) => c.form(P.offline, { userId, orderId })
+    expect(await register(online)).toMatchObject({ result: { status: '1', msg: '还款单的支付方式不符' } })
+    expect(await c.pay(offline, '100')).toMatchObject({ status: '999', msg: '还款单的支付方式不符' })
+    expect(await register(offline, '10002')).toMatchObject({ result: { status: '1' } })
+    expect(await register(offline)).toMatchObject({
+      result: { status: 0, msg: '线下还款已提交，待财务确认到账' },
+    })
+    expect(await register(offline)).toMatchObject({
+      result: { status: '1', msg: '该还款单已处理，请勿重复支付' },
+    })
+    // the transfer is confirmed by the finance staff later: nothing is taken off yet
+    expect(await c.residue()).toMatchObject({ residuePayableMoney: '12500.50' })
+  })
+
+  it("lisi cannot pay zhangsan's order", async () => {
+    const z = await caller()
+    const order = (await z.create({})).result
+    const l = await caller('lisi')
+    expect(await l.pay(order, '100', { token: l.token })).toMatchObject({
+      status: '999',
+      msg: '还款单不存在',
+    })
+    expect(await l.pay(order, '100', { userId: z.userId, token: l.token })).toMatchObject({
+      status: '999',
+      msg: '还款人与登录用户不符',
+    })
   })
 })

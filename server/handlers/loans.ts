@@ -12,16 +12,27 @@
  *   is the `ID` of the token's user record (`ownApplication`). `publicApplication` is the record as the
  *   service answers it (the keeping fields left out).
  * - `state.loans.contracts` / `documents`: the signing service's records, each of the user who made it.
+ *
+ * Repayment: `kxloanRepayCreate` makes an order for an amount of a repayable loan; the order is then paid
+ * once, either by `appYLDFPay` (another payer's phone; it lowers what remains, and at 0 the loan is paid
+ * off) or registered by `kxofflinePayment` (an offline transfer, which the finance staff confirm later, so
+ * the remaining amount stays). `kxloanRepayQueryAccount` gives the company's receiving account.
  */
 import { randomBytes } from 'node:crypto'
 import { readFile } from 'node:fs/promises'
 import { resolve } from 'node:path'
-import { compareDecimal, isDecimal } from '../../src/common/money'
-import { LOAN_GUARANTEE_CONTRACT } from '../../src/common/loans'
+import { compareDecimal, isDecimal, roundDecimal, subtractDecimal } from '../../src/common/money'
+import { LOAN_GUARANTEE_CONTRACT, STOP, isRepayable } from '../../src/common/loans'
 import { formatUtc8, now, todayUtc8 } from '../clock'
 import { repoRoot, setting } from '../config'
-import { int, str } from '../fields'
-import { seedLoans, type Contract, type LoanApplication, type LoansState } from '../fixtures/loans'
+import { int, paginate, str } from '../fields'
+import {
+  seedLoans,
+  type Contract,
+  type LoanApplication,
+  type LoansState,
+  type RepayOrder,
+} from '../fixtures/loans'
 import type { State } from '../state'
 import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable, type RouteHandler } from './kit'
 import type { EndpointName } from '../../src/common/endpoints'
@@ -95,6 +106,30 @@ function signingHost(appHost: string): string {
 }
 
 const RULE_FIELDS = ['loanStartDate', 'loanEndDate'] as const
+
+const LIST_MAX = 100
+// what the service takes as an amount: a whole number with at most two decimals
+const MONEY = /^\d+(\.\d{1,2})?$/
+
+/** Why a loan takes no repayment now, or undefined when it does. */
+function notRepayable(a: LoanApplication): string | undefined {
+  if (a.isStop === STOP.paidOff) return '该借款已还清'
+  if (a.isStop === STOP.stopped) return '该借款已终止'
+  if (!isRepayable(a) || !isDecimal(a.residuePayableMoney)) return '该借款当前不可还款'
+  return undefined
+}
+
+/** An open order of the caller of the given payment kind, or the refusal. */
+function openOrder(ctx: Ctx, payMethod: 0 | 1): RepayOrder | string {
+  const f = ctx.fields as Record<string, unknown>
+  if (str(f.userId) !== loanUserOf(ctx)) return '还款人与登录用户不符'
+  const wanted = str(f.orderId).trim()
+  const order = ctx.state.loans.orders.find((o) => o.orderId === wanted && o.userId === loanUserOf(ctx))
+  if (!wanted || !order) return '还款单不存在'
+  if (order.state !== 'open') return '该还款单已处理，请勿重复支付'
+  if (order.payMethod !== payMethod) return '还款单的支付方式不符'
+  return order
+}
 
 const handlers = {
   queryLoanRuleInfo: authed((ctx) => {
@@ -219,6 +254,101 @@ const handlers = {
       contractId: contract.contractId,
     })
     return ok(ctx, { msg: '提交成功' })
+  }),
+
+  kxloanapplyList: authed((ctx) => {
+    const f = ctx.fields
+    if (str(f.creater) !== loanUserOf(ctx)) return fail(ctx, '只能查看本人的借款申请')
+    const companyId = str(f.companyId)
+    if (!callerCompanies(ctx).includes(companyId)) return fail(ctx, '公司信息不正确')
+    const rows = ctx.state.loans.applications.filter(
+      (a) => a.userId === loanUserOf(ctx) && a.companyId === companyId,
+    )
+    const size = Math.min(LIST_MAX, int(f.limit, 10, 1))
+    const current = int(f.page, 1, 1)
+    const got = paginate(rows, { page: current, size })
+    return ok(ctx, {
+      page: {
+        list: got.rows.map(publicApplication),
+        totalCount: got.total,
+        pageSize: size,
+        currPage: current,
+      },
+    })
+  }),
+
+  kxloanRepayCreate: authed((ctx) => {
+    const f = ctx.fields
+    const user = loanUserOf(ctx)
+    if (str(f.userId) !== user) return fail(ctx, '还款人与登录用户不符')
+    const companyId = str(f.companyId)
+    if (!callerCompanies(ctx).includes(companyId)) return fail(ctx, '公司信息不正确')
+    const loan = ownApplication(ctx, f.loanApplyId)
+    if (!loan) return fail(ctx, '借款申请不存在')
+    if (loan.companyId !== companyId) return fail(ctx, '借款不属于该公司')
+    const refusal = notRepayable(loan)
+    if (refusal) return fail(ctx, refusal)
+    const money = str(f.money)
+    if (!MONEY.test(money)) return fail(ctx, '还款金额须为最多两位小数的金额')
+    if (compareDecimal(money, 0) !== 1) return fail(ctx, '还款金额须大于0')
+    if (compareDecimal(money, loan.residuePayableMoney) === 1)
+      return fail(ctx, `还款金额不能超过剩余应还金额${loan.residuePayableMoney}元`)
+    const method = str(f.payMethod)
+    if (method !== '0' && method !== '1') return fail(ctx, '支付方式不正确')
+
+    const loans = ctx.state.loans
+    const orderId = `HK${todayUtc8(ctx.state).replaceAll('-', '')}${String(loans.next.order++).padStart(4, '0')}`
+    loans.orders.push({
+      orderId,
+      loanApplyId: loan.id,
+      userId: user,
+      companyId,
+      money,
+      payMethod: method === '0' ? 0 : 1,
+      state: 'open',
+      createdAt: formatUtc8(now(ctx.state)),
+    })
+    return ok(ctx, { result: orderId })
+  }),
+
+  kxloanRepayQueryAccount: authed((ctx) => {
+    const companyId = str(ctx.fields.companyId)
+    if (!callerCompanies(ctx).includes(companyId)) return fail(ctx, '公司信息不正确')
+    const account = ctx.state.loans.accounts[companyId]
+    if (!account) return fail(ctx, '该公司暂未设置收款账户')
+    return ok(ctx, { result: account })
+  }),
+
+  appYLDFPay: authed((ctx) => {
+    const f = ctx.fields
+    const order = openOrder(ctx, 0)
+    if (typeof order === 'string') return fail(ctx, order)
+    if (str(f.token) !== ctx.session.token) return fail(ctx, '登录信息不符')
+    if ([f.totalSum, f.orderAmount, f.needPay].some((v) => compareDecimal(str(v), order.money) !== 0))
+      return fail(ctx, '支付金额与还款单不符')
+    if (!/^\d{11}$/.test(str(f.phone))) return fail(ctx, '代付人手机号码不正确')
+    const loan = ctx.state.loans.applications.find((a) => a.id === order.loanApplyId)
+    if (!loan) return fail(ctx, '借款申请不存在')
+    // an earlier order may have paid it off, or lowered what remains below this one
+    const refusal = notRepayable(loan)
+    if (refusal) return fail(ctx, refusal)
+    if (compareDecimal(order.money, loan.residuePayableMoney) === 1)
+      return fail(ctx, `还款金额不能超过剩余应还金额${loan.residuePayableMoney}元`)
+
+    const left = roundDecimal(subtractDecimal(loan.residuePayableMoney, order.money), 2) ?? '0.00'
+    loan.residuePayableMoney = left
+    if (compareDecimal(left, 0) !== 1) loan.isStop = STOP.paidOff
+    order.state = 'paid'
+    order.phone = str(f.phone)
+    return ok(ctx, { msg: '支付成功' })
+  }),
+
+  kxofflinePayment: authed((ctx) => {
+    const order = openOrder(ctx, 1)
+    if (typeof order === 'string') return fail(ctx, order)
+    order.state = 'registered'
+    const msg = '线下还款已提交，待财务确认到账'
+    return ok(ctx, { result: { status: 0, msg }, msg })
   }),
 } satisfies HandlerTable
 

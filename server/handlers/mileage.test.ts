@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../app'
-import { createState, type State } from '../state'
+import { describe, expect, it } from 'vitest'
+import { testStandIn } from '../testing'
 
 const P = {
-  login: '/appUser/AppAdminLogin.action',
   list: '/mileage/queryMileageList.action',
   create: '/mileage/saveMileageDtoSave.action',
   detail: '/mileage/queryMileageById.action',
@@ -20,30 +18,7 @@ const P = {
 // 2023-05-15 09:00 in China
 const NOW = Date.parse('2023-05-15T01:00:00Z')
 
-let state: State
-let app: ReturnType<typeof createApp>
-
-beforeEach(() => {
-  state = createState(NOW)
-  app = createApp({ testMode: true, state })
-})
-
-async function post(path: string, fields: Record<string, string>, token = ''): Promise<any> {
-  const res = await app.request(path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return res.json()
-}
-
-async function caller(account = 'zhangsan') {
-  const login = await post(P.login, { userName: account, password: '123456' })
-  const c = login.companyList.find((x: any) => x.COMPANY_ID === '201')
-  const merged = { userId: c.USER_ID, companyId: '201', token: login.token }
-  return (path: string, fields: Record<string, string> = {}) =>
-    post(path, { ...merged, ...fields }, login.token)
-}
+const { state, logIn } = testStandIn({ now: NOW })
 
 const month = (date: string) => state.mileage.months.find((m) => m.MILEAGE_DATE === date)!
 const pairFields = (o: Record<string, string>) => ({
@@ -58,7 +33,7 @@ const pairFields = (o: Record<string, string>) => ({
 
 describe('mileage months', () => {
   it("lists 张三's four months newest first with their statuses; 李四 has none and reads none of them", async () => {
-    const zs = await caller()
+    const zs = await logIn()
     const list = await zs(P.list, { pageNum: '1' })
     expect(list.data.map((r: any) => [r.MILEAGE_DATE, r.AUDITOR_STATUS])).toEqual([
       ['2023-04', 1],
@@ -66,7 +41,7 @@ describe('mileage months', () => {
       ['2023-02', 2],
       ['2023-01', 0],
     ])
-    const ls = await caller('lisi')
+    const ls = await logIn('lisi')
     expect((await ls(P.list, { pageNum: '1' })).data).toEqual([])
     const sentBack = month('2023-03')
     expect(await ls(P.detail, { ID: sentBack.ID })).toMatchObject({ status: '999', msg: '记录不存在' })
@@ -79,7 +54,7 @@ describe('mileage months', () => {
   })
 
   it('creates a month once: the same month answers its id; a malformed month is refused', async () => {
-    const zs = await caller()
+    const zs = await logIn()
     const a = await zs(P.create, { MILEAGEDATE: '2023-05' })
     expect(a).toMatchObject({ status: '000', ID: expect.any(String) })
     expect((await zs(P.create, { MILEAGEDATE: '2023-05' })).ID).toBe(a.ID)
@@ -88,7 +63,7 @@ describe('mileage months', () => {
   })
 
   it('submits from 0 or 3 only, with one approver per level; then locked until sent back', async () => {
-    const zs = await caller()
+    const zs = await logIn()
     const id = (await zs(P.create, { MILEAGEDATE: '2023-05' })).ID
     const approvers = {
       ID: id,
@@ -120,7 +95,7 @@ describe('mileage months', () => {
   })
 
   it("a pair save names the month's pair of its type and checks the readings", async () => {
-    const zs = await caller()
+    const zs = await logIn()
     const m = month('2023-03')
     const save = (o: Record<string, string>) => zs(P.savePair, pairFields({ mileageId: m.ID, ...o }))
     const cases: [Record<string, string>, string][] = [
@@ -157,7 +132,7 @@ describe('mileage months', () => {
   })
 
   it('trips: saved new and changed, figures checked, deleted by their own ids only', async () => {
-    const zs = await caller()
+    const zs = await logIn()
     const m = month('2023-03')
     const trip = {
       mileageId: m.ID,

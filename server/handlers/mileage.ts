@@ -31,6 +31,7 @@ import {
   type ApprovalCaller,
 } from './approvals'
 import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
+import { deleteMaterialRequest } from './materials'
 
 declare module '../state' {
   interface AreaStates {
@@ -310,6 +311,10 @@ const handlers = {
     const c = approvalCaller(ctx)
     if (!c) return fail(ctx, NO_COMPANY_MSG)
     const id = str(ctx.fields.id).trim()
+    if (!id.startsWith(TRIP_ID_PREFIX)) {
+      const refused = deleteMaterialRequest(ctx, c, id)
+      return refused ? fail(ctx, refused) : ok(ctx, { msg: '删除成功' })
+    }
     const area = ctx.state.mileage
     const i = id.startsWith(TRIP_ID_PREFIX) ? area.trips.findIndex((t) => t.ID === id) : -1
     if (i < 0 || !ownMonth(ctx, c, area.trips[i].MONTH_ID)) return fail(ctx, NOT_FOUND_MSG)

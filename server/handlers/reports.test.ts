@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../app'
+import { describe, expect, it } from 'vitest'
 import { createClock } from '../clock'
-import { createState, type State } from '../state'
+import { testStandIn } from '../testing'
 
 const P = {
-  login: '/appUser/AppAdminLogin.action',
   list: '/appReport/queryMyDailyReportList.action',
   byId: '/appReport/queryDailyReportById.action',
   save: '/appReport/dailyReportSave.action',
@@ -17,30 +15,7 @@ const P = {
 const NOW = Date.parse('2024-03-08T01:00:00Z')
 const TODAY = '2024-03-08'
 
-let state: State
-let app: ReturnType<typeof createApp>
-
-beforeEach(() => {
-  state = createState(NOW)
-  app = createApp({ testMode: true, state })
-})
-
-async function post(path: string, fields: Record<string, string>, token = ''): Promise<any> {
-  const res = await app.request(path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return res.json()
-}
-
-async function caller(account = 'zhangsan') {
-  const login = await post(P.login, { userName: account, password: '123456' })
-  const c = login.companyList.find((x: any) => x.COMPANY_ID === '201')
-  const merged = { userId: c.USER_ID, companyId: '201', token: login.token }
-  return (path: string, fields: Record<string, string> = {}) =>
-    post(path, { ...merged, ...fields }, login.token)
-}
+const { state, logIn } = testStandIn({ now: NOW })
 
 const TEXTS = {
   FINISHED_WORD: '走访3户',
@@ -53,7 +28,7 @@ const mineOn = (day: string) =>
 
 describe('daily reports at the stand-in', () => {
   it('pages the caller’s own reports by ten, newest first, without today', async () => {
-    const zs = await caller()
+    const zs = await logIn()
     const first = await zs(P.list, { pageNum: '1' })
     const second = await zs(P.list, { pageNum: '2' })
     const third = await zs(P.list, { pageNum: '3' })
@@ -70,7 +45,7 @@ describe('daily reports at the stand-in', () => {
     const lisiToday = state.reports.reports.find(
       (r) => r.STAFF_ID === '10002' && r.DAILY_DATE_SHOW === TODAY,
     )!
-    const zs = await caller()
+    const zs = await logIn()
     for (const reply of [
       await zs(P.byId, { ID: lisiToday.ID }),
       await zs(P.evaluations, { id: lisiToday.ID, tableType: '12' }),
@@ -82,7 +57,7 @@ describe('daily reports at the stand-in', () => {
   })
 
   it('gives the two evaluations of the reviewed report in order', async () => {
-    const zs = await caller()
+    const zs = await logIn()
     const [, reviewed] = (await zs(P.list, { pageNum: '1' })).data
     const reply = await zs(P.evaluations, { id: reviewed.ID, tableType: '12' })
     expect(reply.data.map((e: any) => e.REALNAME)).toEqual(['王五', '孙七'])
@@ -90,7 +65,7 @@ describe('daily reports at the stand-in', () => {
   })
 
   it('keeps one report a day and refuses edits of reviewed or earlier reports', async () => {
-    const zs = await caller()
+    const zs = await logIn()
     expect(await zs(P.save, { DAILY_DATE_SHOW: TODAY, ...TEXTS })).toMatchObject({ status: '000' })
     expect(await zs(P.save, { DAILY_DATE_SHOW: TODAY, ...TEXTS })).toMatchObject({ msg: '今日已有日报' })
     expect(mineOn(TODAY)).toHaveLength(1)
@@ -146,13 +121,13 @@ describe('price observations at the stand-in', () => {
     ['three decimals', { companyNetPrice: '1.005' }, '请输入正确的公司出厂净价'],
     ['a range with letters', { fluctuationRange: '12a' }, '请输入正确的涨跌幅'],
   ])('refuses %s', async (_, change, msg) => {
-    const zs = await caller()
+    const zs = await logIn()
     expect(await zs(P.gather, { ...FULL, ...change })).toMatchObject({ status: '999', msg })
     expect(state.reports.gathers).toHaveLength(0)
   })
 
   it('keeps a full observation', async () => {
-    const zs = await caller()
+    const zs = await logIn()
     expect(await zs(P.gather, FULL)).toMatchObject({ status: '000' })
     expect(state.reports.gathers).toEqual([expect.objectContaining({ STAFF_ID: '10001', fields: FULL })])
   })

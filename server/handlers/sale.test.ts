@@ -1,30 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { endpointPath, endpointTable, type EndpointName } from '../../src/common/endpoints'
-import { createApp } from '../app'
-import { createState, resetState } from '../state'
+import type { EndpointName } from '../../src/common/endpoints'
+import { testStandIn, type Caller } from '../testing'
 
-const state = createState()
-const app = createApp({ state, testMode: true, distDir: '/nonexistent' })
-const tokens: Record<string, string> = {}
+const { state, logIn } = testStandIn({ distDir: '/nonexistent' })
+const callers: Record<string, Caller> = {}
 
-async function post(name: EndpointName, fields: Record<string, string>, account = 'zhangsan') {
-  const res = await app.request(endpointPath(endpointTable[name]), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token: tokens[account] },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return res.json()
-}
-
-async function logIn(userName: string) {
-  const reply = await post('LOGIN', { userName, password: '123456' })
-  tokens[userName] = reply.token
-}
+const post = (name: EndpointName, fields: Record<string, string>, account = 'zhangsan') =>
+  callers[account].entry(name, fields)
 
 beforeEach(async () => {
-  resetState(state)
-  await Promise.all([logIn('zhangsan'), logIn('lisi')])
+  ;[callers.zhangsan, callers.lisi] = await Promise.all([logIn('zhangsan'), logIn('lisi')])
 })
 
 const photos = { emptyCarPhotoUrl: 'http://store/a.jpg', carPhotoUrl: 'http://store/b.jpg' }

@@ -154,7 +154,51 @@ function readBatchLines(order: SaleOrder, arrlist: string, count: string): Weigh
   return lines
 }
 
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
+const MONTH = /^(\d{4})-(\d{2})$/
+
+/** The sale-date prefix a report period covers: the month of a day (1) or the year of a month (2). */
+export function reportPeriod(queryType: number, queryDate: string): string | undefined {
+  if (queryType === 1) {
+    const m = DAY.exec(queryDate)
+    if (!m) return undefined
+    const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]))
+    const real = d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3]
+    return real ? `${m[1]}-${m[2]}` : undefined
+  }
+  if (queryType === 2) {
+    const m = MONTH.exec(queryDate)
+    return m && +m[2] >= 1 && +m[2] <= 12 ? m[1] : undefined
+  }
+  return undefined
+}
+
+/** An order whose actual sale has been saved: the figures a sales report adds up. */
+const sold = (o: SaleOrder): boolean => str(o.record.saleActNum) !== '' && str(o.record.saleActWeight) !== ''
+
 const handlers = {
+  QUERYSALELISTBYSTAFF: authed((ctx) => {
+    const f = ctx.fields
+    if (str(f.staffId) !== staffOf(ctx)) return refuse(ctx, '无权查看该员工的销量')
+    const kind = BILL_KINDS[str(f.varietyType)]
+    if (!kind) return refuse(ctx, '销售类型错误')
+    const type = int(f.queryType, -1)
+    if (type !== 1 && type !== 2) return refuse(ctx, '查询类型错误')
+    const period = reportPeriod(type, str(f.queryDate))
+    if (!period) return refuse(ctx, type === 1 ? '查询日期格式应为YYYY-MM-DD' : '查询日期格式应为YYYY-MM')
+    const rows = ctx.state.sale.orders
+      .filter((o) => o.staffId === staffOf(ctx) && o.kind === kind && sold(o))
+      .filter((o) => o.record.saleDate.startsWith(period))
+      // the latest sale first
+      .sort(
+        (a, b) =>
+          b.record.saleDate.localeCompare(a.record.saleDate) || b.record.id.localeCompare(a.record.id),
+      )
+      .map((o) => ({ ...o.record }))
+    const page = paginate(rows, { page: int(f.pageNum, 1, 1), size: 10 })
+    return ok(ctx, { result: { list: page.rows, totalPage: page.pages } })
+  }),
+
   QUERYSTAFFSALEORDERLIST: authed((ctx) => {
     if (str(ctx.fields.staffId) !== staffOf(ctx)) return refuse(ctx, '无权查看该员工的销售订单')
     // "2": every order of the staff member open for weighing, poultry and pig alike

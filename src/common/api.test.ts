@@ -147,7 +147,7 @@ describe('sending', () => {
   })
 
   it('a JSON entry without a record sends only the merged fields as JSON, and leaves a given record alone', async () => {
-    await api.kxloanapplyList()
+    await (api.kxloanapplyList as () => Promise<unknown>)()
     const mine = { page: 1 }
     await api.createContract(mine as never)
     expect(sent[0].headers.get('content-type')).toBe('application/json')

@@ -75,3 +75,26 @@ export function statusChipColor(code: unknown, scheme: ChipScheme = 'approval'):
   if (scheme === 'cancelDetail') return n === STATUS.approved ? CHIP_BLUE : CHIP_PINK
   return n === STATUS.approved ? CHIP_BLUE : CHIP_RED
 }
+
+/** Review status `AUDITOR_STATUS` of the service-manager requests (account opening, promotional material). */
+export const SERVICE_REVIEW_WORDS: Record<number, string> = {
+  0: '待审批',
+  1: '审批中',
+  2: '审批通过',
+  3: '驳回',
+}
+
+/** Trail result `AUDITOR_RESULT` of those requests: worded apart from `setApprovalStatus`. */
+export const SERVICE_RESULT_WORDS: Record<number, string> = { 0: '待审批', 1: '同意', 2: '驳回' }
+
+/** The review word of a service-manager request; a code outside the table has none. */
+export function serviceReviewWord(code: unknown): string {
+  const n = statusCode(code)
+  return n === undefined ? '' : (SERVICE_REVIEW_WORDS[n] ?? '')
+}
+
+/** The trail word of a service-manager request's step; a code outside the table has none. */
+export function serviceResultWord(code: unknown): string {
+  const n = statusCode(code)
+  return n === undefined ? '' : (SERVICE_RESULT_WORDS[n] ?? '')
+}

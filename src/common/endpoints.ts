@@ -1,15 +1,8 @@
 // The wire protocol with the group's servers: every named entry, its base, its exact path and how its body travels.
 // Pure data, free of any browser API, so that the stand-in servers dispatch on the very same table.
+import { BASE_PATHS, type BaseName } from './basePaths'
 
-/** The seven base addresses an entry can stand on (their values live in `jApi.jUrl`). */
-export type BaseName =
-  | 'SERVER_URL'
-  | 'SERVER_SYS_URL'
-  | 'SERVER_CP_URL'
-  | 'SERVER_SP_URL'
-  | 'SERVER_FILE_URL'
-  | 'SERVER_CRM_ORDER'
-  | 'SERVER_CRM_PRODUCT'
+export { BASE_PATHS, type BaseName } from './basePaths'
 
 /**
  * How an entry sends its arguments:
@@ -29,17 +22,6 @@ export interface Endpoint<K extends BodyKind = BodyKind> {
 
 /** Which reply envelope the service behind an entry answers in. */
 export type EnvelopeKind = 'status' | 'code' | 'offline'
-
-/** The path prefix each base adds on the host (the stand-in serves all of them on one origin). */
-export const BASE_PATHS: Record<BaseName, string> = {
-  SERVER_URL: '',
-  SERVER_SYS_URL: '/sys_web/',
-  SERVER_CP_URL: '/conpon_web/',
-  SERVER_SP_URL: '/poultry_sale',
-  SERVER_FILE_URL: '/crm_file/',
-  SERVER_CRM_ORDER: '/crm-order/',
-  SERVER_CRM_PRODUCT: '/crm-product/',
-}
 
 const GET_KINDS: readonly BodyKind[] = ['query', 'none', 'id', 'text']
 

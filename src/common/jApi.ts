@@ -3,7 +3,7 @@
 import { setStorageSync } from '@/platform/storage'
 import { useSession, type CompanyRecord, type UserRecord } from '@/store/session'
 import { showToast } from '@/platform/ui'
-import { BASE_PATHS } from './endpoints'
+import { BASE_PATHS } from './basePaths'
 import { checkIdNum, legalNameReg, phoneRules } from './rules'
 import { settings } from './settings'
 

@@ -3,7 +3,9 @@ import {
   LOAN_GREEN,
   LOAN_ORANGE,
   approveStatusWord,
+  checkRepayAmount,
   datePart,
+  formatBankNo,
   isRepayable,
   signStatusWord,
   stopState,
@@ -91,5 +93,51 @@ describe('isRepayable', () => {
   })
   it('no record is not repayable', () => {
     expect(isRepayable(undefined)).toBe(false)
+  })
+})
+
+describe('checkRepayAmount', () => {
+  const BAD = { ok: false, msg: '金额输入有误，请输入最多两位小数金额', reset: false }
+  const ZERO = { ok: false, msg: '还款金额须大于0', reset: false }
+  const over = (residue: string) => ({ ok: false, msg: `还款额度不超过${residue}元`, reset: true })
+  const pays = (money: string) => ({ ok: true, money })
+  it.each<[string, unknown, object]>([
+    // the amount left as filled in is the remaining amount itself
+    ['12500.50', '12500.50', pays('12500.50')],
+    ['100', '12500.50', pays('100')],
+    ['100.5', '12500.50', pays('100.5')],
+    // a trailing point passes and is dropped
+    ['100.', '12500.50', pays('100')],
+    ['0.01', '0.01', pays('0.01')],
+    ['100.123', '12500.50', BAD],
+    ['', '12500.50', BAD],
+    ['.5', '12500.50', BAD],
+    ['1e3', '12500.50', BAD],
+    ['-5', '12500.50', BAD],
+    ['0', '12500.50', ZERO],
+    ['0.', '12500.50', ZERO],
+    ['0.00', '12500.50', ZERO],
+    // one cent over, decided in decimal and not in floating point
+    ['12500.51', '12500.50', over('12500.50')],
+    ['0.3', '0.30', pays('0.3')],
+    ['0.31', '0.3', over('0.3')],
+    ['1', undefined, over('0')],
+  ])('%j against %j', (text, residue, verdict) => {
+    expect(checkRepayAmount(text, residue)).toEqual(verdict)
+  })
+})
+
+describe('formatBankNo', () => {
+  it.each([
+    ['1234567890', '1234 5678 90'],
+    ['12345678', '1234 5678'],
+    ['6222021602008866123', '6222 0216 0200 8866 123'],
+    ['123', '123'],
+    ['12ab345678', '12ab3456 78'],
+    ['6222-0216-02', '6222 -0216 -02'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j shows as "%s"', (account, shown) => {
+    expect(formatBankNo(account)).toBe(shown)
   })
 })

@@ -75,3 +75,59 @@ export function findRegionPath(tree: readonly RegionNode[], text: string): Regio
   }
   return path
 }
+
+/** One entry of the division picker: a label and its administrative division code. */
+export interface DivisionOption {
+  text: string
+  /** 2 digits for a province, 4 for a city, 6 for a district */
+  value: string
+  children?: DivisionOption[]
+}
+
+/** Where the division picker opens: 河北省, 秦皇岛市, 北戴河区. */
+export const DIVISION_PRESET = ['13', '1303', '130304'] as const
+
+const DOMESTIC = /^0(1[1-9]|[2-7]\d|8[0-2])$/
+const CODE_LENGTHS = [2, 4, 6]
+// the group's own entry under 松原市 is no district a customer can be opened in
+const LEFT_OUT = new Set(['松原市经济技术开发区'])
+
+/**
+ * The province, city and district view of the region tree for the division picker: the domestic branches with
+ * the tree's names, each code the node's `value` without its leading "0", cut to its level's length. A node
+ * above the last level without children is offered again in the next column, its code padded with zeros, so
+ * every choice ends in a six-digit district code.
+ */
+export function divisionView(tree: readonly RegionNode[]): DivisionOption[] {
+  const toOption = (node: RegionNode, level: number, code: string): DivisionOption => {
+    const option: DivisionOption = { text: node.text, value: code }
+    if (level === CODE_LENGTHS.length - 1) return option
+    const next = CODE_LENGTHS[level + 1]
+    const kids = (node.children ?? []).filter((c) => !LEFT_OUT.has(c.text))
+    option.children = kids.length
+      ? kids.map((c) => toOption(c, level + 1, c.value.slice(1, 1 + next)))
+      : [toOption({ ...node, children: [] }, level + 1, code.padEnd(next, '0'))]
+    return option
+  }
+  return tree
+    .filter((n) => DOMESTIC.test(n.value))
+    .map((n) => toOption(n, 0, n.value.slice(1, 1 + CODE_LENGTHS[0])))
+}
+
+let divisions: Promise<DivisionOption[]> | undefined
+
+/** The division view, made once from the shared region tree (no second dataset). */
+export function loadDivisions(): Promise<DivisionOption[]> {
+  divisions ??= loadRegions().then(divisionView, (err: unknown) => {
+    divisions = undefined
+    throw err
+  })
+  return divisions
+}
+
+/** Whether `code` is the six-digit code of a district of the division view. */
+export function districtCodes(view: readonly DivisionOption[]): Set<string> {
+  return new Set(
+    view.flatMap((p) => (p.children ?? []).flatMap((c) => (c.children ?? []).map((d) => d.value))),
+  )
+}

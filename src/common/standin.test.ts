@@ -86,7 +86,7 @@ describe('through the stand-in', () => {
   })
 
   it('a JSON POST carries the merged fields inside its JSON body', async () => {
-    const r = await app.api.kxloanapplyList({ pageNo: 1 })
+    const r = await app.api.kxloanapplyList({ pageNo: 1 } as never)
     expect(r.code).toBe(1)
     const got = await last()
     expect(got.path).toBe('/sys_web/base/app/kxloanapply/list.action')
@@ -95,7 +95,7 @@ describe('through the stand-in', () => {
   })
 
   it('a GET carries its fields and the ids in the query, the token in the headers only', async () => {
-    await app.api.kxloanRepayQueryAccount({ loanId: 5 })
+    await app.api.kxloanRepayQueryAccount({ loanId: 5 } as never)
     const got = await last()
     expect(got.method).toBe('GET')
     expect(got.query).toEqual({ loanId: '5', userId: '20017', companyId: '202' })

@@ -4,7 +4,6 @@ import {
   showConfirmDialog,
   showDialog,
   showLoadingToast,
-  showNotify,
   showToast as vantToast,
 } from 'vant'
 import { openOverlay } from './overlay'
@@ -24,20 +23,6 @@ export function showToast(opts: ToastOptions | string): void {
     o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   loadingOpen = false
   vantToast({ message: o.title, type, duration: o.duration ?? DEFAULT_TOAST_MS, forbidClick: false })
-}
-
-export interface NotifyOptions {
-  message: string
-  /** 'error' in the kit's danger colours */
-  type?: 'error' | 'success' | 'warning' | 'primary'
-  /** ms; 3000 unless given */
-  duration?: number
-}
-
-/** A message bar across the top of the screen, gone by itself after `duration`. */
-export function notify(opts: NotifyOptions): void {
-  const type = opts.type === 'error' ? 'danger' : (opts.type ?? 'primary')
-  showNotify({ type, message: opts.message, duration: opts.duration ?? 3000 })
 }
 
 export interface ModalOptions {

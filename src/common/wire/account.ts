@@ -1,4 +1,5 @@
 // The account screens: personal information, password and phone changes, feedback, home posters.
+import type { AccountOpeningRecord } from './accountOpening'
 import type { StatusReply, Text, Wire } from './types'
 
 export interface AccountWire {
@@ -18,9 +19,11 @@ export interface AccountWire {
       feedBackType?: string
       questionType?: string
       questionContent?: string
+      /** the account-opening record's id */
+      ID?: Text
       [field: string]: unknown
     },
-    StatusReply
+    StatusReply<{ data?: AccountOpeningRecord }>
   >
   FINDFIRSTPAGEPOSTER: Wire<
     { userType?: Text },

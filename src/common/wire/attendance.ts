@@ -33,6 +33,29 @@ export interface AppealRecord {
   STATUS?: Text
 }
 
+/** A staff member under the caller's post (`personList`); the staff picker of the orders reads it too. */
+export interface StaffPerson {
+  ID: Text
+  NAME?: string
+}
+
+/** A sign of a member on a day, where it was made (the location check). */
+export interface LocationSign {
+  ID: Text
+  TIME_TYPE?: Text
+  SIGN_DATE?: string
+  SIGN_PLACE?: string
+  /** "-" or empty when the sign was made without a position */
+  SIGN_LONGITUDE?: Text
+  SIGN_LATITUDE?: Text
+}
+
+/** A row of the process-appeal list. */
+export interface ProcessAppealRow {
+  name?: string
+  time?: string
+}
+
 /** A row of the appellant's own list. */
 export interface AppealRow {
   ID: Text
@@ -101,4 +124,29 @@ export interface AttendanceWire {
     StatusReply<{ data?: AppealRow[]; totalPageNum?: Text }>
   >
   QUERYAUDITATTENDANCEDETAIL: Wire<{ ID: Text }, StatusReply<{ data?: AppealRecord }>>
+
+  /** the members under the caller's post */
+  FINDPERSONBYSUPERPOST: Wire<Record<never, never>, StatusReply<{ personList?: StaffPerson[] }>>
+  /** a member's judged days of the month `queryDate` ("YYYY-MM") */
+  FINDATTENDANCEBYSTAFFID: Wire<
+    { staffId: Text; queryDate: string },
+    StatusReply<{ dateList?: AttendanceDayRow[] }>
+  >
+  /** a superior's verdict on a member's day: a day type per half; answers the new trip-day counters */
+  AUDITWORKCHECKDATA: Wire<
+    StaffDay & { morningData: Text; afterData: Text },
+    StatusReply<{ SUMDAY?: Text; DAY?: Text }>
+  >
+  /** the member `uid`'s signs of the day `signTime`, with their positions */
+  FINDLOCATIONRECORDBYUSERIDANDDAY: Wire<
+    { userId: Text; companyId: Text; token: string; uid: Text; signTime: string },
+    StatusReply<{ data?: LocationSign[] }>
+  >
+  /** `IS_AUDIT` 0: undecided, 1: decided */
+  QUERYPROCESSAPPLYLIST: Wire<
+    { IS_AUDIT: Text; pageNum: Text },
+    StatusReply<{ data?: ProcessAppealRow[]; totalPageNum?: Text }>
+  >
+  /** the stay-appeal decision (no control sends it) */
+  AUDITSTAYCHECKDATA: Wire<{ ID: Text; TYPE: Text }, StatusReply>
 }

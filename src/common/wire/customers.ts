@@ -219,6 +219,71 @@ export interface VisitSave {
   visitHelp: 0 | 1
 }
 
+/** One visit of `FINDVISITRECORDALL`'s `visitList`. */
+export interface VisitRecordRow {
+  ID: Text
+  NAME?: string
+  /** the visit's day, as the server writes it */
+  VISIT_DATE?: string
+}
+
+/** A visit as `GETVISITRECORDBYID` reads it back: its summary. */
+export interface VisitReadBack {
+  /** 1 a visit of help */
+  VISIT_HELP?: Text
+  VISIT_RECORD?: string
+  VISIT_PROPAGANDA?: string
+  VISIT_MEASURES?: string
+  [key: string]: unknown
+}
+
+/** 1 实证推荐会, 2 推广会, 3 效果发布会 */
+export type MeetingType = 1 | 2 | 3
+
+/** One product ordered at a meeting, in the order its keys travel. */
+export interface MeetingProductLine {
+  PRODUCT_ID: Text
+  INVENTORY_NAME: string
+  /** kg per bag */
+  SPECIFICATIONS: Text
+  /** bags, as typed */
+  ORDER_NUM: string
+  /** the line's row was the last one swiped open */
+  show: boolean
+}
+
+/** The meeting record `SAVEMEETING` takes, in the order it is sent; numbers travel as typed. */
+export interface MeetingSave {
+  /** the service manager's customer id; "" without one */
+  id: Text
+  /** stored photo addresses joined by "," */
+  meetingPhoto: string
+  /** "yyyy-MM-dd HH:mm:ss", local time */
+  meetingDate: string
+  meetingPlace: string
+  meetingType: MeetingType | ''
+  demonstrationNum: string
+  demonstrationName: string
+  meetingPeopleNum: string
+  host: string
+  companyParticipants: string
+  meetingSummary: string
+  newAddFarmersNum: string
+  giveFeedNum: string
+  promotionPolicy: string
+  promotionAndPublicity: string
+  /** the product lines as JSON text */
+  meetingProducts: string
+}
+
+/** One meeting of `FINDMEETINGALLBYCOMPANYAID`; the list reads `name`. */
+export interface MeetingRow {
+  name?: string
+  address?: string
+  time?: string
+  [key: string]: unknown
+}
+
 export interface CustomersWire {
   GETCUSTOMERLISTBYMARKETINGSTAFFID: Wire<
     {
@@ -247,6 +312,19 @@ export interface CustomersWire {
   >
   UPDATEDISTRIBUTORARCHIVESBYDISTRIBUTORID: Wire<DealerUpdate | DealerVisitUpdate, StatusReply>
   ADDDISTRIBUTORARCHIVES: Wire<DealerSave, StatusReply<{ distributorId?: string }>>
+  /** no page size: the server's own (10) */
+  FINDVISITRECORDALL: Wire<
+    {
+      marketingStaffId: Text
+      searchName: string
+      pageNum: number
+      customerOrDistributorType: CustomerKind
+    },
+    StatusReply<{ visitList?: VisitRecordRow[] }>
+  >
+  GETVISITRECORDBYID: Wire<{ id: Text; flag: number }, StatusReply<{ data?: VisitReadBack }>>
+  SAVEMEETING: Wire<MeetingSave, StatusReply>
+  FINDMEETINGALLBYCOMPANYAID: Wire<{ pageNum: number }, StatusReply<{ data?: MeetingRow[] }>>
   /** no `pageSize`: the stand-in's 20 */
   FINDPRODUCTBYCOMPANYID: Wire<
     { userType: Text; pageNum: number; pageSize?: number },

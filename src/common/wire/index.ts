@@ -9,19 +9,25 @@
  */
 import type { EndpointName } from '../endpoints'
 import type { AccountWire } from './account'
+import type { AccountOpeningWire } from './accountOpening'
 import type { ApprovalsWire } from './approvals'
 import type { AttendanceWire } from './attendance'
 import type { AuthWire } from './auth'
+import type { BenchmarkingWire } from './benchmarking'
 import type { ContentWire } from './content'
 import type { CustomersWire } from './customers'
 import type { DeviceWire } from './device'
 import type { FilesWire } from './files'
 import type { LoansWire } from './loans'
 import type { MarketWire } from './market'
+import type { MaterialsWire } from './materials'
 import type { MileageWire } from './mileage'
+import type { OrdersWire } from './orders'
 import type { ReportsWire } from './reports'
 import type { ResearchWire } from './research'
 import type { SaleWire } from './sale'
+import type { SalesPlanWire } from './salesPlan'
+import type { SalesVolumesWire } from './salesVolumes'
 import type { Fields, LooseReply } from './types'
 
 export type * from './types'
@@ -38,10 +44,16 @@ type Areas = [
   ApprovalsWire,
   CustomersWire,
   SaleWire,
+  SalesPlanWire,
   LoansWire,
   MileageWire,
   ReportsWire,
   ResearchWire,
+  BenchmarkingWire,
+  OrdersWire,
+  AccountOpeningWire,
+  MaterialsWire,
+  SalesVolumesWire,
 ]
 
 type Merged<T> = T extends [infer H, ...infer R] ? H & Merged<R> : unknown

@@ -1,6 +1,7 @@
 // The loan service and the contract-signing service behind the gateway: the loan rule, one application,
-// the four signing steps of the guarantee agreement, and the save of the application.
-import type { CodeReply, Text, Wire } from './types'
+// the four signing steps of the guarantee agreement, the save of the application, the list of a user's
+// applications, and repayment (an order, then its payment by another payer or an offline transfer).
+import type { CodeReply, StatusReply, Text, Wire } from './types'
 
 /**
  * The terms the loan service offers the caller for a new loan. The fields named here are the ones screens
@@ -61,6 +62,17 @@ interface ContractFields extends Signer {
   contractType: 6
 }
 
+/** 0: another person pays through the payment service; 1: an offline transfer to the company's account. */
+export type RepayMethod = 0 | 1
+
+/** The offline repayment's verdict and message travel inside `result`. */
+export type OfflineReply = {
+  msg?: string
+  login_status?: string
+  /** `status` 0 (number or text): the transfer is registered */
+  result?: { status?: Text; msg?: string }
+}
+
 export interface LoansWire {
   queryLoanRuleInfo: Wire<Record<never, never>, CodeReply<{ loanRuleInfo?: LoanRule }>>
   /** the caller's own applications only */
@@ -72,4 +84,36 @@ export interface LoansWire {
   /** the signing page of a sealed, unsigned contract */
   signUrlPurchase: Wire<Signer & { contractId: Text }, CodeReply<{ signUrl?: string }>>
   kxloanapplySave: Wire<LoanDraft & { contractId: Text; companyId: Text }, CodeReply>
+  /** the applications of `creater` (the caller only) in one company, newest first */
+  kxloanapplyList: Wire<
+    { page: number; limit: number; creater: Text; companyId: Text },
+    CodeReply<{ page?: { list?: LoanApply[]; totalCount?: number; currPage?: number; pageSize?: number } }>
+  >
+  /** a repayment order for a repayable loan of the caller; `result` is its id */
+  kxloanRepayCreate: Wire<
+    { userId: Text; companyId: Text; loanApplyId: Text; money: string; payMethod: RepayMethod },
+    CodeReply<{ result?: Text }>
+  >
+  /** the company account that offline transfers go to; `result` is its number as text */
+  kxloanRepayQueryAccount: Wire<{ companyId: Text }, CodeReply<{ result?: string }>>
+  /** pays an order of `payMethod` 0 through the payer's phone; the three amounts are the order's */
+  appYLDFPay: Wire<
+    {
+      userId: Text
+      userType: 1
+      companyId: Text
+      orderId: Text
+      totalSum: string
+      orderAmount: string
+      needPay: string
+      accountBalance: 0
+      payType: 5
+      token: string
+      phone: string
+      name: string
+    },
+    StatusReply
+  >
+  /** registers the offline transfer of an order of `payMethod` 1 */
+  kxofflinePayment: Wire<{ userId: Text; orderId: Text }, OfflineReply>
 }

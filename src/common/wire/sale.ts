@@ -223,4 +223,12 @@ export interface SaleWire {
   QUERYSALEORDERBYID: Wire<{ id: Text }, SaleReply<{ result?: SaleOrderDetail }>>
   SAVESALEORDERACTINFO: Wire<SaleActInfo, SaleReply>
   COMFIRMSALEORDERRELEASE: Wire<{ id: Text }, SaleReply>
+  /**
+   * The staff member's sold orders of a kind: `queryType` 1 the month of the day `queryDate` ("YYYY-MM-DD"),
+   * 2 the year of the month ("YYYY-MM"); the service sets the page size.
+   */
+  QUERYSALELISTBYSTAFF: Wire<
+    { staffId: Text; queryType: 1 | 2; varietyType: '1' | '2'; queryDate: string; pageNum: number },
+    SaleReply<{ result?: { list?: SaleOrderEntity[]; totalPage?: number } }>
+  >
 }

@@ -185,6 +185,34 @@ describe('usePagedList', () => {
     expect(list.empty.value).toBe(true)
   })
 
+  it('stays open after an empty page when asked to: the same page again, rows and page unchanged', async () => {
+    const m = manualLoader()
+    const list = usePagedList(m.loader, { size: null, openAfterEmpty: true })
+    await flushPromises()
+    m.calls[0].resolve(rowsOf(0, 3)) // a short page does not end it either
+    await flushPromises()
+    for (const n of [2, 2, 2]) {
+      expect(list.loadMore()).toBe(true)
+      expect(list.loadMore()).toBe(false) // one load at a time
+      m.calls[m.calls.length - 1].resolve([])
+      await flushPromises()
+      expect([m.nums().at(-1), list.page.value, list.rows.value.length, list.state.value]).toEqual([
+        n,
+        1,
+        3,
+        'idle',
+      ])
+    }
+    list.loadMore()
+    m.calls[4].resolve(rowsOf(3, 1))
+    await flushPromises()
+    expect([list.page.value, list.rows.value.length]).toEqual([2, 4])
+    list.reset()
+    m.calls[5].resolve([])
+    await flushPromises()
+    expect([list.rows.value, list.state.value]).toEqual([[], 'idle'])
+  })
+
   it('replaces the rows with each page when it does not append', async () => {
     const s = server(15, 10, 1, 'short')
     const list = usePagedList(s.loader, { append: false })

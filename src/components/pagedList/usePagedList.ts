@@ -67,6 +67,12 @@ export interface PagedListOptions {
   immediate?: boolean
   /** no network toast on a transport failure: the retry line only */
   silent?: boolean
+  /**
+   * A page without rows neither ends the list nor moves it on: the next `loadMore` asks for the same page
+   * again (lists whose server marks its end with nothing but an empty page, and may grow). Pair it with
+   * `onReachBottom` rather than `PagedList.vue`, whose fill-up would ask again at once.
+   */
+  openAfterEmpty?: boolean
 }
 
 export interface PagedList<T> {
@@ -160,6 +166,12 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
           const got = Array.isArray(r.rows) ? r.rows : []
           const beyond = r.totalPages != null && ordinal > r.totalPages
           const kept = beyond ? [] : got
+          if (options.openAfterEmpty && kept.length === 0 && !r.end) {
+            // a new query's empty first page still clears what the query before showed
+            if (ordinal === 1) rows.value = []
+            state.value = 'idle'
+            return
+          }
           rows.value = ordinal === 1 || !append ? kept.slice() : rows.value.concat(kept)
           placed = ordinal
           rowCount += kept.length
@@ -169,8 +181,8 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
             beyond ||
             (r.totalPages != null && ordinal >= r.totalPages) ||
             (r.total != null && rowCount >= r.total) ||
-            (size !== undefined && got.length < size) ||
-            got.length === 0
+            (size !== undefined && got.length < size && !options.openAfterEmpty) ||
+            (got.length === 0 && !options.openAfterEmpty)
           state.value = end ? 'done' : 'idle'
         },
         (e) => {

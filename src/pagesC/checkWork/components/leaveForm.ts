@@ -1,6 +1,4 @@
 // The leave and cancel-leave forms without the DOM: start values, what each sends, and in which order.
-import { getCurrentScope, onScopeDispose } from 'vue'
-import { onUnload } from '@/platform/lifecycle'
 import type { Text } from '@/common/wire'
 import type { CancelLeaveForm, LeaveForm, LeaveRecord } from '@/common/wire/approvals'
 import type { UploadItem } from '@/components/imageUpload/types'
@@ -123,28 +121,5 @@ export function cancelSaveFields(
     IS_AUDITOR_CHANGE: leave.IS_AUDITOR_CHANGE ?? '',
     AUDITOR_NUM: approvers.AUDITOR_NUM,
     AUDITOR_IDS: approvers.AUDITOR_IDS,
-  }
-}
-
-/**
- * One delayed step of a screen (the move after a success toast), dropped when the screen is left first.
- * `start` replaces a step still waiting.
- */
-export function useLeaveDelay(): { start: (ms: number, step: () => void) => void } {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const drop = () => {
-    clearTimeout(timer)
-    timer = undefined
-  }
-  onUnload(drop)
-  if (getCurrentScope()) onScopeDispose(drop)
-  return {
-    start(ms, step) {
-      drop()
-      timer = setTimeout(() => {
-        timer = undefined
-        step()
-      }, ms)
-    },
   }
 }

@@ -1,14 +1,14 @@
-// The request lists of the leave screens: one page per bottom reach, no page size, the end from the reply's
+// The request lists of the attendance screens: one page per bottom reach, no page size, the end from the reply's
 // `totalPageNum`, a refused page's `msg` shown.
 import { expectOk, isReplyError, reportError } from '@/common/reply'
 import type { RequestRow } from '@/common/wire/approvals'
 import type { Text } from '@/common/wire'
 import { usePagedList, type PageResult, type PagedList } from '@/components/pagedList/usePagedList'
 
-type PageReply = { status?: string; msg?: string; data?: RequestRow[]; totalPageNum?: Text }
+type PageReply<T> = { status?: string; msg?: string; data?: T[]; totalPageNum?: Text }
 
 /** One page of rows from a list reply; a refused reply shows its `msg` and fails the page. */
-export function requestPage(reply: PageReply): PageResult<RequestRow> {
+export function requestPage<T = RequestRow>(reply: PageReply<T>): PageResult<T> {
   try {
     expectOk(reply)
   } catch (e) {
@@ -21,6 +21,6 @@ export function requestPage(reply: PageReply): PageResult<RequestRow> {
 }
 
 /** A request list whose page `num` comes from `send`. */
-export function useRequestList(send: (num: number) => Promise<PageReply>): PagedList<RequestRow> {
-  return usePagedList(async ({ num }) => requestPage(await send(num)), { size: null })
+export function useRequestList<T = RequestRow>(send: (num: number) => Promise<PageReply<T>>): PagedList<T> {
+  return usePagedList<T>(async ({ num }) => requestPage<T>(await send(num)), { size: null })
 }

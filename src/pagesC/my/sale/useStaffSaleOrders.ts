@@ -1,9 +1,11 @@
-// The list both order pickers show.
+// The list both order pickers show, and what a pick does.
 import { computed, type ComputedRef } from 'vue'
 import { api } from '@/common/api'
 import { expectOk } from '@/common/reply'
 import type { SaleOrderRow } from '@/common/wire/sale'
 import { useQuietRequest } from '@/pagesC/components/useQuietRequest'
+import { navigateBack } from '@/platform/navigation'
+import { useSaleOrderStore, type SaleOrderRecord } from '@/store/saleOrder'
 import { useSession } from '@/store/session'
 
 /**
@@ -23,4 +25,23 @@ export function useStaffSaleOrders(): { rows: ComputedRef<SaleOrderRow[]> } {
     { immediate: true },
   )
   return { rows: computed(() => list.data.value ?? []) }
+}
+
+/**
+ * An order picker: the staff member's orders, and `pick`, which hands the row on as `toRecord` words it and
+ * goes back to the entry screen.
+ */
+export function useOrderPicker(toRecord: (row: SaleOrderRow) => SaleOrderRecord): {
+  rows: ComputedRef<SaleOrderRow[]>
+  pick: (row: SaleOrderRow) => void
+} {
+  const store = useSaleOrderStore()
+  const { rows } = useStaffSaleOrders()
+  return {
+    rows,
+    pick(row) {
+      store.setOrder(toRecord(row))
+      void navigateBack()
+    },
+  }
 }

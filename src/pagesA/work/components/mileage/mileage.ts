@@ -1,6 +1,4 @@
 // The mileage screens without the DOM: the month hand-off record, the review status, the reading and trip checks.
-import { getCurrentScope, onScopeDispose } from 'vue'
-import { onUnload } from '@/platform/lifecycle'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { CHIP_BLUE, CHIP_RED } from '@/common/approval'
 import { compareDecimal, isMoney } from '@/common/money'
@@ -188,24 +186,4 @@ export function tripSaveFields(form: DailyTripForm, tripId: string | undefined):
 export function todayText(now = new Date()): string {
   const two = (n: number) => String(n).padStart(2, '0')
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
-}
-
-/** One delayed step of a screen (the move after a success toast), dropped when the screen is left first. */
-export function useScreenDelay(): { start: (ms: number, step: () => void) => void } {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const drop = () => {
-    clearTimeout(timer)
-    timer = undefined
-  }
-  onUnload(drop)
-  if (getCurrentScope()) onScopeDispose(drop)
-  return {
-    start(ms, step) {
-      drop()
-      timer = setTimeout(() => {
-        timer = undefined
-        step()
-      }, ms)
-    },
-  }
 }
