@@ -1,6 +1,6 @@
 // The tabs after a log-out and a log-in of another account, and a company screen left without a choice,
 // with the real page stack and page host.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
@@ -90,6 +90,9 @@ beforeEach(async () => {
 })
 
 afterEach(() => host.unmount())
+// the kit measures a fixed bar again 100, 200 and 300 ms after it mounts, unmounted or not: those timers must run
+// while the test document still exists
+afterAll(() => new Promise((done) => setTimeout(done, 350)))
 
 describe('account change', () => {
   it('log-out, then another account: the tabs are made anew and show the new account', async () => {
