@@ -118,6 +118,8 @@ test.describe('leave requests', () => {
     expect((await sentTo(standin, P.chain)).map((r) => [r.fields.TYPE, r.fields.ID])).toEqual([['1', '']])
     await shot(page, 'leave-apply')
 
+    // the pop-up leaves on animation frames, which a paused clock holds: let it go first
+    await expect(picker(page)).toBeHidden()
     await page.clock.pauseAt(NOW.getTime() + 10 * 60_000)
     const reply = page.waitForResponse((r) => r.url().endsWith(P.save))
     await shown(page).getByRole('button', { name: '提交' }).click()
@@ -231,6 +233,8 @@ test.describe('cancel-leave requests', () => {
     await shown(page).getByPlaceholder('请输入销假事由').fill('提前返岗')
     await shot(page, 'leave-apply-cancel')
 
+    // pop-ups leave on animation frames, which a paused clock holds: none may be on its way out
+    await expect(page.locator('.van-popup:visible')).toHaveCount(0)
     await page.clock.pauseAt(NOW.getTime() + 10 * 60_000)
     const reply = page.waitForResponse((r) => r.url().endsWith(P.cancel))
     await shown(page).getByRole('button', { name: '提交' }).click()
