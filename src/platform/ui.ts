@@ -35,10 +35,12 @@ export interface ModalOptions {
 
 const CONFIRMED = { confirm: true, cancel: false }
 const CANCELLED = { confirm: false, cancel: true }
+// closed without a choice: where the cancel button stands for an action of its own ("驳回"), back must not take it
+const DISMISSED = { confirm: false, cancel: false }
 
 /**
- * Resolves `{ confirm }`; never rejects, so a screen can simply await it. Back (the browser's or the page's back
- * arrow) closes it as a cancel, and so does the closing of the page it was opened on.
+ * Resolves `{ confirm, cancel }`; never rejects, so a screen can simply await it. Back (the browser's or the page's
+ * back arrow), the closing of the page it was opened on and a dialog that takes its place close it with neither.
  */
 export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const base = {
@@ -59,9 +61,9 @@ export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cance
     }
     const release = openOverlay(() => {
       closeDialog()
-      end(CANCELLED)
+      end(DISMISSED)
     })
-    const replaced = () => end(CANCELLED)
+    const replaced = () => end(DISMISSED)
     replaceModal = replaced
     const shown =
       opts.showCancel === false
