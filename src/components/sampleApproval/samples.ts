@@ -21,7 +21,7 @@ export const SAMPLE_TRAIL: readonly SampleTrailStep[] = [
   { name: SAMPLE_PERSON, result: '同意', time: '2019-12-02 08:23' },
 ]
 
-/** Three lines of sample stock: product, specification, quantity, weight. */
+/** Three lines of sample stock: product, bag size (规格), quantity, weight. */
 export const SAMPLE_STOCK_ROWS: readonly (readonly string[])[] = Array.from({ length: 3 }, () => [
   '产品名称',
   '1014',
