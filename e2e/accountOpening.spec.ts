@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openScreen, shot, shown, storeLogIn } from './fixtures'
+import { test, expect, openScreen, shot, shown, storeLogIn, textOf } from './fixtures'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -10,7 +10,7 @@ const ADD = '/appcubasdoc/addCubasdoc.action'
 const LIST = '/appcubasdoc/queryCubasdocList.action'
 const CHAIN = '/appAttendance/queryCanUseAuditorList.action'
 
-type Rec = { path: string; fields: Record<string, string> }
+type Rec = { path: string; fields: Record<string, unknown> }
 const replyOf = (page: Page, path: string) =>
   page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path))
 const field = (page: Page, label: string) =>
@@ -167,7 +167,7 @@ test.describe('service-manager account opening', () => {
       IS_AUDITOR_CHANGE: '0',
       name: '李四,王五',
     })
-    expect(f.pictureUrl.split(',')).toHaveLength(2)
+    expect(textOf(f.pictureUrl).split(',')).toHaveLength(2)
     // the form below the list cannot send it again
     await page.goBack()
     await expect(shown(page).getByRole('button', { name: '保存' })).toBeDisabled()

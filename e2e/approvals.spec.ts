@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import type { ResOf } from '../src/common/wire'
 import { test, expect, openScreen, postLogIn, shot, shown, openApp, secondPerson, toast } from './fixtures'
 
 // 2023-05-15 09:00 in China: the seeded requests are laid out around this day
@@ -20,7 +21,7 @@ const P = {
   monthDays: '/appAttendance/findAttendanceByUserId.action',
 }
 
-type Rec = { method: string; path: string; query: Record<string, string>; fields: Record<string, string> }
+type Rec = { method: string; path: string; query: Record<string, string>; fields: Record<string, unknown> }
 type Standin = { url: string; requests: () => Promise<Rec[]>; reset: (o: { now: Date }) => Promise<void> }
 const sentTo = async (standin: Standin, path: string) =>
   (await standin.requests()).filter((r) => r.path.endsWith(path))
@@ -33,15 +34,15 @@ const logIn = (page: Page, standin: { url: string }, account: string) =>
 /** Calls the stand-in as `account` in company 201, outside the app. */
 async function asPerson(url: string, account: string) {
   const login = await postLogIn(url, account)
-  const staff = login.companyList.find((c: any) => c.COMPANY_ID === '201').USER_ID
+  const staff = String(login.companyList!.find((c) => c.COMPANY_ID === '201')!.USER_ID)
   return async (path: string, fields: Record<string, string> = {}) => {
     const res = await fetch(url + path, {
       method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', token: login.token, companyId: '201' },
+      headers: { 'content-type': 'application/x-www-form-urlencoded', token: login.token!, companyId: '201' },
       body: new URLSearchParams({
         userId: staff,
         companyId: '201',
-        token: login.token,
+        token: login.token!,
         ...fields,
       }).toString(),
     })
@@ -265,7 +266,8 @@ test.describe('the approval centre', () => {
     const zs = await secondPerson(browser, info, standin.url, 'zhangsan', { now: NOW })
     const month = replyOf(zs, P.monthDays)
     await openScreen(zs, '/pagesC/checkWork/search')
-    const day = (await (await month).json()).dateList.find((d: any) => d.SIGN_YMD === '2023-05-12')
+    const days = ((await (await month).json()) as ResOf<'FINDATTENDANCEBYUSERID'>).dateList!
+    const day = days.find((d) => d.SIGN_YMD === '2023-05-12')!
     expect([day.MORNINGTYPE, day.AFTERTYPE].map(Number)).toEqual([2, 2])
     await expect(shown(zs).locator('[data-date="2023-05-12"] .month-calendar__label')).toHaveText('出差')
     await zs.context().close()
@@ -288,7 +290,8 @@ test.describe('the approval centre', () => {
     expect((await (await decided).json()).msg).toBe('您不是该申请的审批人')
     await expect(toast(page, '您不是该申请的审批人')).toBeVisible()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work/publicityDetail')
-    expect((await ww(P.materials, WAITING)).data.map((r: any) => r.ID)).toContain(material.ID)
+    const waiting = (await ww(P.materials, WAITING)) as ResOf<'QUERYAUDITLITERATUREAPPLYLIST'>
+    expect(waiting.data!.map((r) => r.ID)).toContain(material.ID)
   })
 
   test('the sales-side decisions show their records; a refused policy shows its reason', async ({

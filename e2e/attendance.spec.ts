@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, shown, shot, fieldsSentTo as sent, toast, addPhoto, openApp } from './fixtures'
+import { test, expect, shown, shot, fieldsSentTo as sent, toast, addPhoto, openApp, textOf } from './fixtures'
 
 // Monday 2023-05-15, 09:00 in China
 const NOW = new Date('2023-05-15T09:00:00+08:00')
@@ -172,7 +172,10 @@ test.describe('overnight stay', () => {
 
     await shown(page).getByText('住宿签到', { exact: true }).click()
     await expect(shown(page).getByPlaceholder('请输入')).toHaveValue('寿光如家快捷酒店')
-    await expect(shown(page).locator('.van-uploader__preview img')).toHaveAttribute('src', first.SIGN_PICTURE)
+    await expect(shown(page).locator('.van-uploader__preview img')).toHaveAttribute(
+      'src',
+      textOf(first.SIGN_PICTURE),
+    )
     await expect(shown(page).getByRole('radio', { name: '在公司' })).toHaveAttribute('aria-checked', 'true')
     // a name of spaces is a name
     await shown(page).getByPlaceholder('请输入').fill('   ')

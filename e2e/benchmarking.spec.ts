@@ -35,7 +35,7 @@ const gridRow = (page: Page, key: string) => shown(page).locator(`tr[data-metric
 const saveButton = (page: Page) => shown(page).getByRole('button', { name: '保存' })
 // the log-in fields every request carries
 const LOGIN = ['userId', 'companyId', 'token']
-const own = (f: Record<string, string>) =>
+const own = (f: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(f).filter(([k]) => !LOGIN.includes(k)))
 
 const logIn = (page: Page, standin: { url: string }, account = 'zhangsan') =>

@@ -27,7 +27,7 @@ const P = {
   trail: '/appAttendance/queryApplyRecAuditorList.action',
 }
 
-type Rec = { path: string; fields: Record<string, string> }
+type Rec = { path: string; fields: Record<string, unknown> }
 type Standin = { url: string; reset: (o: { now: Date }) => Promise<void>; requests: () => Promise<Rec[]> }
 const title = (page: Page) => shown(page).locator('.month-calendar__title')
 const cell = (page: Page, date: string) => shown(page).locator(`.month-calendar__cell[data-date="${date}"]`)
@@ -247,7 +247,7 @@ test.describe('attendance appeals', () => {
     const login = await postLogIn(standin.url)
     const res = await fetch(standin.url + P.save, {
       method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', token: login.token, companyId: '201' },
+      headers: { 'content-type': 'application/x-www-form-urlencoded', token: login.token!, companyId: '201' },
       body: new URLSearchParams({
         applyDate: '2023-05-11',
         morningApplyData: '1',

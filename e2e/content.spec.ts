@@ -28,7 +28,7 @@ async function replyHandled(page: Page, reply: Promise<Response>) {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 }
 
-type Rec = { path: string; fields: Record<string, string> }
+type Rec = { path: string; fields: Record<string, unknown> }
 
 /** What the article lists sent; the home tab's previews call the same paths without a page size. */
 async function listSent(standin: { requests: () => Promise<Rec[]> }, path: string) {
@@ -294,12 +294,12 @@ test.describe('industry news and knowledge', () => {
         body.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
       )
       .toBe(true)
-    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
+    expect(await page.evaluate(() => window.__xss)).toBeUndefined()
     await expect(body.locator('script')).toHaveCount(0)
     await expect(body.locator('img[onerror], img[onload]')).toHaveCount(0)
     await expect(body.locator('a[href^="javascript"]')).toHaveCount(0)
     await body.getByText('查看原文').click()
-    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
+    expect(await page.evaluate(() => window.__xss)).toBeUndefined()
     await shot(page, 'content-news-script')
   })
 

@@ -55,14 +55,14 @@ test.describe('shared controls', () => {
     await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(rows).toHaveCount(36)
     await expect(shown(page).getByText('没有更多了')).toBeVisible()
-    expect(await page.evaluate(() => (window as any).__asked)).toEqual([1, 2, 3])
+    expect(await page.evaluate(() => window.__asked)).toEqual([1, 2, 3])
 
     await body.evaluate((el) => el.scrollTo({ top: 0 }))
     // the pull-down starts only from the top of the list
     await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
     // a finger pulls the list down
     await dragDown(page, body)
-    await expect.poll(() => page.evaluate(() => (window as any).__asked)).toEqual([1, 2, 3, 1])
+    await expect.poll(() => page.evaluate(() => window.__asked)).toEqual([1, 2, 3, 1])
     await expect(rows).toHaveCount(12)
   })
 })

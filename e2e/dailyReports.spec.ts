@@ -17,7 +17,7 @@ const P = {
   gather: '/sys_web//marbasClassApi/saveInfoGather.action',
 }
 
-type Rec = { path: string; fields: Record<string, string> }
+type Rec = { path: string; fields: Record<string, unknown> }
 type Standin = { url: string; requests: () => Promise<Rec[]>; reset: (o: { now: Date }) => Promise<void> }
 type Stored = Awaited<ReturnType<typeof storeLogIn>>
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import type { MainProductLine } from '../src/common/wire/customers'
 import {
   test,
   expect,
@@ -14,6 +15,7 @@ import {
   PNG,
   openApp,
   dragDown,
+  textOf,
 } from './fixtures'
 
 // the stand-in's geocoder at the configured position (120.3826, 36.0671)
@@ -28,7 +30,7 @@ const P = {
   sign: '/work/saveStaffPhoneSignMsg.action',
 }
 
-type Logged = { path: string; fields: Record<string, string> }
+type Logged = { path: string; fields: Record<string, unknown> }
 type Standin = { requests: () => Promise<Logged[]> }
 
 const pagesAsked = async (standin: Standin) => (await sent(standin, P.catalogue)).map((r) => r.fields.pageNum)
@@ -186,8 +188,10 @@ test.describe('service-manager visit', () => {
       locationAddress: ADDRESS,
     })
     expect(update.fields.visitPhoto).toMatch(/\/oss\/kxapp_dzqz\/memberimg\/.+\.png$/)
-    const sentLines = JSON.parse(update.fields.addMainProduct)
-    expect(sentLines.map((l: any) => [String(l.PRODUCT_ID), l.INVENTORY_NAME, String(l.UNITPRICE)])).toEqual([
+    const sentLines = JSON.parse(textOf(update.fields.addMainProduct))
+    expect(
+      sentLines.map((l: MainProductLine) => [String(l.PRODUCT_ID), l.INVENTORY_NAME, String(l.UNITPRICE)]),
+    ).toEqual([
       ['3001', '青禾蛋鸡高峰料', '170'],
       ['3006', '青禾肉鸡前期料', '172'],
     ])
@@ -297,7 +301,7 @@ test.describe('service-manager files', () => {
       distributorTypeId: '4',
       salesType: '2',
     })
-    expect(JSON.parse(adds[1].fields.addMainProduct)).toEqual([
+    expect(JSON.parse(textOf(adds[1].fields.addMainProduct))).toEqual([
       // the inputs hold what they show as text
       { PRODUCT_ID: '3011', INVENTORY_NAME: '青禾仔猪保育料', SPECIFICATIONS: '40', UNITPRICE: '215' },
     ])
@@ -350,7 +354,7 @@ test.describe('service-manager files', () => {
       distributionBrand: 'Cargill嘉吉',
     })
     expect(update.fields).not.toHaveProperty('longitude')
-    expect(JSON.parse(update.fields.addMainProduct)).toEqual([
+    expect(JSON.parse(textOf(update.fields.addMainProduct))).toEqual([
       { PRODUCT_ID: '', INVENTORY_NAME: '自配预混料', SPECIFICATIONS: '4', UNITPRICE: '88.5' },
     ])
 

@@ -10,7 +10,7 @@ const CELLS = ['养户新实证录入', '自养服务经理新实证录入', '�
 // the service manager D1001 as the manager visit stores him
 const MANAGER = { ID: 'D1001', NAME: '陈志强', PHONE: '13953201101', MANAGE_ID: 'M1001' }
 
-type Logged = { path: string; fields: Record<string, string> }
+type Logged = { path: string; fields: Record<string, unknown> }
 const loads = async (standin: { requests: () => Promise<Logged[]> }) =>
   (await standin.requests()).filter((r) => r.path === FILE_PATH)
 
@@ -37,7 +37,7 @@ async function start(page: Page, url: string) {
 
 async function openAt(page: Page, url: string, route: string) {
   await start(page, url)
-  await page.evaluate((r) => (window as any).navtor.push(r), route)
+  await page.evaluate((r) => window.navtor!.push(r), route)
   await expect(shown(page)).toHaveAttribute('data-route', route.slice(1).split('?')[0])
   await ready(page)
 }
@@ -138,7 +138,7 @@ test.describe('demonstration', () => {
   }) => {
     await start(page, standin.url)
     for (const route of ['pagesA/work/addBreedvisit', 'pagesA/work/addBreed']) {
-      await page.evaluate((r) => (window as any).navtor.push(r), `/${route}`)
+      await page.evaluate((r) => window.navtor!.push(r), `/${route}`)
       await expect(shown(page)).toHaveAttribute('data-route', route)
       await ready(page)
       await pick(page, '养殖种类', '鸡')
@@ -237,7 +237,7 @@ test.describe('household sample screens', () => {
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work/householdList')
     await expect(shown(page).locator('.index-list__row')).toHaveCount(2)
 
-    await page.evaluate(() => (window as any).navtor.push('/pagesA/work/householdRecord'))
+    await page.evaluate(() => window.navtor!.push('/pagesA/work/householdRecord'))
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work/householdRecord')
     await expect(shown(page).getByText('暂无数据', { exact: true })).toBeVisible()
   })

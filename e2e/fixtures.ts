@@ -1,5 +1,8 @@
 import { test as base, expect, type Browser, type Locator, type Page, type TestInfo } from '@playwright/test'
 import { startServer } from '../server/main'
+import type { RequestRecord } from '../server/state'
+import type { LoginCompany, LoginUser } from '../src/common/wire/auth'
+import type { ResOf } from '../src/common/wire'
 
 type StandIn = {
   url: string
@@ -8,7 +11,7 @@ type StandIn = {
    * `page.clock` so that the app and the stand-in agree on today). Every test starts reset, on real time.
    */
   reset: (opts?: { now?: Date | string | number }) => Promise<void>
-  requests: () => Promise<any[]>
+  requests: () => Promise<RequestRecord[]>
   fault: (spec: Record<string, unknown>) => Promise<void>
 }
 
@@ -45,7 +48,8 @@ export const test = base.extend<{ standin: StandIn }, { server: { url: string } 
     await use({
       url: server.url,
       reset,
-      requests: async () => (await fetch(server.url + '/__standin/requests')).json(),
+      requests: async () =>
+        (await (await fetch(server.url + '/__standin/requests')).json()) as RequestRecord[],
       fault: async (spec) => {
         await fetch(server.url + '/__standin/fault', {
           method: 'POST',
@@ -71,7 +75,7 @@ export async function postLogIn(url: string, userName = 'zhangsan', password = '
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ userName, password }).toString(),
   })
-  return res.json()
+  return (await res.json()) as ResOf<'LOGIN'>
 }
 
 /**
@@ -82,9 +86,9 @@ export async function storeLogIn(page: Page, url: string, account = 'zhangsan') 
   const reply = await postLogIn(url, account)
   const stored = {
     token: reply.token as string,
-    users: reply.data as Record<string, any>,
-    companyList: reply.companyList as Record<string, any>[],
-    companyInfo: reply.companyList[0] as Record<string, any>,
+    users: reply.data as LoginUser,
+    companyList: reply.companyList as LoginCompany[],
+    companyInfo: reply.companyList![0],
   }
   await page.addInitScript((s) => {
     if (sessionStorage.getItem('seeded')) return
@@ -96,7 +100,7 @@ export async function storeLogIn(page: Page, url: string, account = 'zhangsan') 
 
 /** Opens a screen through the navigation helper and waits until it is the one on show. */
 export async function openScreen(page: Page, route: string) {
-  await page.evaluate((r) => (window as any).navtor.push(r), route)
+  await page.evaluate((r) => window.navtor!.push(r), route)
   await expect(shown(page)).toHaveAttribute('data-route', route.slice(1).split('?')[0])
 }
 
@@ -112,23 +116,21 @@ export const PNG = Buffer.from(
 )
 
 /** A request as the stand-in logged it. */
-export type Logged = {
-  method: string
-  path: string
-  query: Record<string, string>
-  headers: Record<string, string>
-  contentType: string
-  body: string
-  fields: Record<string, any>
-}
+export type Logged = RequestRecord
 
 /** What reached the stand-in at `path` (the raw path, exactly), oldest first. */
-export async function sentTo(standin: { requests: () => Promise<any[]> }, path: string): Promise<Logged[]> {
-  return (await standin.requests()).filter((r: Logged) => r.path === path)
+export async function sentTo<R extends Pick<Logged, 'path'>>(
+  standin: { requests: () => Promise<R[]> },
+  path: string,
+): Promise<R[]> {
+  return (await standin.requests()).filter((r) => r.path === path)
 }
 
 /** The fields of what reached the stand-in at `path`, oldest first. */
-export async function fieldsSentTo(standin: { requests: () => Promise<any[]> }, path: string) {
+export async function fieldsSentTo<R extends Pick<Logged, 'path' | 'fields'>>(
+  standin: { requests: () => Promise<R[]> },
+  path: string,
+) {
   return (await sentTo(standin, path)).map((r) => r.fields)
 }
 
@@ -273,4 +275,10 @@ export async function dragDown(page: Page, area: Locator) {
   for (let y = 60; y <= 300; y += 20)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** `v` as the text it must be (a logged form field); anything else fails the test here. */
+export function textOf(v: unknown): string {
+  if (typeof v !== 'string') throw new Error(`expected a text, got ${JSON.stringify(v)}`)
+  return v
 }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import type { ResOf } from '../src/common/wire'
 import {
   test,
   expect,
@@ -28,7 +29,7 @@ const P = {
   appeals: '/work/queryProcessApplyList.action',
 }
 
-type Rec = { path: string; headers: Record<string, string>; fields: Record<string, string> }
+type Rec = { path: string; headers: Record<string, string>; fields: Record<string, unknown> }
 /** What reached the attendance and work entries since the `before`th request (the home tab loads on its own). */
 const ours = (log: Rec[], before: number) =>
   log
@@ -184,10 +185,10 @@ test.describe('inspection by superiors', () => {
     expect(await sent(standin, P.where)).toEqual([])
     const where = replyOf(page, P.where)
     await members.first().click()
-    const reply = await (await where).json()
+    const reply = (await (await where).json()) as ResOf<'FINDLOCATIONRECORDBYUSERIDANDDAY'>
     const markers = shown(page).locator('.leaflet-marker-icon')
     await expect(markers).toHaveCount(4)
-    const positions = reply.data.map((s: any) => [
+    const positions = reply.data!.map((s) => [
       String(Number(s.SIGN_LATITUDE)),
       String(Number(s.SIGN_LONGITUDE)),
     ])

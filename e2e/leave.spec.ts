@@ -14,7 +14,7 @@ const P = {
   cancelList: '/appAttendance/queryMyBackLeaveRecList.action',
 }
 
-type Rec = { path: string; body: string; fields: Record<string, string> }
+type Rec = { path: string; body: string; fields: Record<string, unknown> }
 const MERGED = new Set(['userId', 'companyId', 'token'])
 /** The body's own fields, in the order they were sent. */
 const ownOrder = (r: Rec) => [...new URLSearchParams(r.body).keys()].filter((k) => !MERGED.has(k))

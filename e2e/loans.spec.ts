@@ -1,5 +1,6 @@
 import type { Frame, Page } from '@playwright/test'
 import { test, expect, openScreen, settled, shown, shot, storeLogIn, toast, openApp } from './fixtures'
+import type { RequestRecord } from '../server/state'
 
 const SYS = '/sys_web/'
 const P = {
@@ -19,7 +20,7 @@ const LIST = 'pagesC/my/borrow/borrowList'
 // the first application the stand-in keeps after its seeded ones
 const FIRST_NEW_ID = 3014
 
-type Rec = { method: string; path: string; query: Record<string, string>; fields: Record<string, any> }
+type Rec = RequestRecord
 type Log = { requests: () => Promise<Rec[]> }
 
 async function log(standin: Log, paths?: string[]): Promise<Rec[]> {
@@ -33,7 +34,7 @@ const row = (page: Page, label: string) =>
 /** Logs in, shows the home tab, then opens the loan detail through the navigation helper. */
 async function openDetail(page: Page, url: string, params: Record<string, unknown>, account = 'zhangsan') {
   const stored = await openApp(page, url, { account })
-  await page.evaluate((p) => (window as any).navtor.push('/pagesC/my/borrow/borrowDetail', p), params)
+  await page.evaluate((p) => window.navtor!.push('/pagesC/my/borrow/borrowDetail', p), params)
   await expect(shown(page)).toHaveAttribute('data-route', DETAIL)
   return stored
 }

@@ -17,7 +17,7 @@ const HOME_PATHS = [P.poster, P.news, P.breed, P.marketing]
 const QINGDAO = '青禾农牧青岛饲料有限公司'
 const WEIFANG = '青禾农牧潍坊饲料有限公司'
 
-type Rec = { path: string; headers: Record<string, string>; fields: Record<string, string> }
+type Rec = { path: string; headers: Record<string, string>; fields: Record<string, unknown> }
 type StandIn = { url: string; requests: () => Promise<Rec[]> }
 
 const postLogin = (standin: StandIn, userName: string, password: string) =>
@@ -195,7 +195,7 @@ test.describe('sign-in, company choice and the tabs', () => {
     standin,
   }) => {
     await page.goto('/')
-    await page.evaluate(() => (window as any).navtor.push('/pages/login/login'))
+    await page.evaluate(() => window.navtor!.push('/pages/login/login'))
     await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/login')
     const login = shown(page)
     await login.getByPlaceholder('请输入账号').fill('lisi')
@@ -438,7 +438,7 @@ test.describe('sign-in, company choice and the tabs', () => {
     await page.clock.pauseAt(t0 + 1000)
     await loggedIn(page, standin)
     await page.goto('/#/')
-    await page.evaluate(() => (window as any).navtor.push('/pagesC/my/modifyPhoneNumber'))
+    await page.evaluate(() => window.navtor!.push('/pagesC/my/modifyPhoneNumber'))
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/my/modifyPhoneNumber')
     // the clock is paused: let the screen's fade-in end, during which it takes no taps
     await page.clock.runFor(200)
@@ -514,7 +514,7 @@ test.describe('sign-in, company choice and the tabs', () => {
       '/pagesC/my/webView/webView',
       '/pagesC/my/webView/webView?url=' + encodeURIComponent('javascript:alert(1)'),
     ]) {
-      await page.evaluate((u) => (window as any).navtor.push(u), url)
+      await page.evaluate((u) => window.navtor!.push(u), url)
       await expect(page.locator('.van-dialog').getByText('请输入外部链接')).toBeVisible()
       await expect(shown(page).locator('iframe')).toHaveCount(0)
       await page.locator('.van-dialog').getByRole('button').click()
@@ -556,7 +556,7 @@ test.describe('sign-in, company choice and the tabs', () => {
     expect((await standin.requests()).filter((r) => r.path === P.code)).toHaveLength(1)
     await shot(page, 'forgetPassword')
 
-    await page.evaluate(() => (window as any).navtor.push('/pages/login/toggleCompany'))
+    await page.evaluate(() => window.navtor!.push('/pages/login/toggleCompany'))
     await expect(shown(page).locator('.group h2')).toHaveText(['D', 'E', 'F', 'G'])
     await shot(page, 'toggleCompany')
   })

@@ -42,8 +42,8 @@ test.describe('market customers', () => {
     const ask = (await standin.requests()).filter(
       (r) => r.path === '/basefileapp/queryCustomerRecList.action',
     )
-    expect(ask.at(-1).fields).toMatchObject({ type: '1', userId: '10001', uid: '10001', compid: '201' })
-    expect(ask.at(-1).fields.token).toBeTruthy()
+    expect(ask.at(-1)!.fields).toMatchObject({ type: '1', userId: '10001', uid: '10001', compid: '201' })
+    expect(ask.at(-1)!.fields.token).toBeTruthy()
     await expect(page.locator('.van-toast--loading')).toBeHidden()
     await shot(page, 'market-customers')
 
@@ -64,7 +64,7 @@ test.describe('market customers', () => {
     const sent = (await standin.requests()).filter(
       (r) => r.path === '/basefileapp/AppGetCustomerDetailsInfo.action',
     )
-    expect(sent.at(-1).fields).toMatchObject({ distributor_id: 'D1001', userId: '10001', companyId: '201' })
+    expect(sent.at(-1)!.fields).toMatchObject({ distributor_id: 'D1001', userId: '10001', companyId: '201' })
     await expect(page.locator('.van-toast--loading')).toBeHidden()
     await shot(page, 'market-detail')
   })
@@ -148,7 +148,7 @@ test.describe('distribution map', () => {
       const { token } = await postLogIn(url)
       await page.goto(`/vorn/mapbaidu/index.html${query ?? `?userId=10001&companyid=201&tk=${token}`}`)
       await expect(page.getByRole('button', { name: '查询分布' })).toBeVisible()
-      return token
+      return token!
     }
 
     async function choose(page: Page, kind: string): Promise<void> {
@@ -305,7 +305,7 @@ test.describe('distribution map', () => {
       await replyHandled(page, refused)
       await expect(markers(page)).toHaveCount(0)
       const sent = (await standin.requests()).filter((r) => r.path.startsWith('/appCustLocation/'))
-      expect(sent.at(-1).fields).toMatchObject({ token: '', ctype: '1' })
+      expect(sent.at(-1)!.fields).toMatchObject({ token: '', ctype: '1' })
     })
   })
 })

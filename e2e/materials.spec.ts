@@ -1,5 +1,5 @@
 import type { Browser, Page, TestInfo } from '@playwright/test'
-import { test, expect, openScreen, shot, shown, storeLogIn } from './fixtures'
+import { test, expect, openScreen, shot, shown, storeLogIn, textOf } from './fixtures'
 
 const NOW = new Date('2024-03-05T09:00:00+08:00')
 const P = {
@@ -14,7 +14,7 @@ const P = {
   centre: '/appLiteratureApply/queryAuditLiteratureApplyList.action',
   decide: '/appLiteratureApply/auditLiteratureApply.action',
 }
-type Rec = { path: string; fields: Record<string, string> }
+type Rec = { path: string; fields: Record<string, unknown> }
 type Standin = { url: string; reset: (o: { now: Date }) => Promise<void> }
 const replyOf = (page: Page, path: string) =>
   page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path))
@@ -103,11 +103,11 @@ test.describe('promotional material requests', () => {
     expect((await (await saved).json()).status).toBe('000')
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/my/propagandaRecord')
     const f = ((await standin.requests()) as Rec[]).filter((r) => r.path.endsWith(P.save)).at(-1)!.fields
-    expect(JSON.parse(f.literatureProducts)).toEqual([
+    expect(JSON.parse(textOf(f.literatureProducts))).toEqual([
       { PRODUCT_ID: 'WL3001', PRODUCT_NUM: '20', INVENTORY_NAME: '青禾饲料宣传海报' },
       { PRODUCT_ID: 'WL3003', PRODUCT_NUM: '0', INVENTORY_NAME: '青禾台历' },
     ])
-    expect(Object.keys(JSON.parse(f.literatureProducts)[0])).toEqual([
+    expect(Object.keys(JSON.parse(textOf(f.literatureProducts))[0])).toEqual([
       'PRODUCT_ID',
       'PRODUCT_NUM',
       'INVENTORY_NAME',

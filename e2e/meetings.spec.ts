@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import type { MeetingProductLine } from '../src/common/wire/customers'
 import {
   test,
   expect,
@@ -10,6 +11,7 @@ import {
   openWorkTab,
   swipeLeft,
   PNG,
+  textOf,
 } from './fixtures'
 
 // the stand-in's geocoder at the configured position
@@ -21,7 +23,7 @@ const P = {
   save: '/work/saveMeeting.action',
 }
 
-type Logged = { path: string; fields: Record<string, string> }
+type Logged = { path: string; fields: Record<string, unknown> }
 
 async function openTile(page: Page, text: string) {
   await shown(page).getByRole('button', { name: text, exact: true }).click()
@@ -205,12 +207,12 @@ test.describe('meetings', () => {
       promotionPolicy: '',
       promotionAndPublicity: '',
     })
-    const products = JSON.parse(saved.fields.meetingProducts)
-    expect(products.map((l: any) => Object.keys(l))).toEqual([
+    const products: MeetingProductLine[] = JSON.parse(textOf(saved.fields.meetingProducts))
+    expect(products.map((l) => Object.keys(l))).toEqual([
       ['PRODUCT_ID', 'INVENTORY_NAME', 'SPECIFICATIONS', 'ORDER_NUM', 'show'],
       ['PRODUCT_ID', 'INVENTORY_NAME', 'SPECIFICATIONS', 'ORDER_NUM', 'show'],
     ])
-    expect(products.map((l: any) => [l.INVENTORY_NAME, l.ORDER_NUM, l.show])).toEqual([
+    expect(products.map((l) => [l.INVENTORY_NAME, l.ORDER_NUM, l.show])).toEqual([
       ['青禾肉鸡前期料', '8', false],
       ['青禾蛋鸡高峰料', '0', false],
     ])
@@ -229,9 +231,7 @@ test.describe('meetings', () => {
     expect(await page.evaluate(() => location.hash)).toContain('customerId=H2001')
 
     // the meeting list's form opens without a customer: an empty name, "暂无", id ""
-    await page.evaluate(() =>
-      (window as any).navtor.push('/pagesA/work2/meetingDetail?name=A%26B%E5%95%86%E8%A1%8C'),
-    )
+    await page.evaluate(() => window.navtor!.push('/pagesA/work2/meetingDetail?name=A%26B%E5%95%86%E8%A1%8C'))
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work2/meetingDetail')
     await tab(page, '会议纪要')
     await expect(shown(page).getByLabel('服务经理名称', { exact: true })).toHaveValue('A&B商行')
@@ -245,7 +245,7 @@ test.describe('meetings', () => {
     await storeLogIn(page, standin.url)
     await page.goto('/')
     await standin.fault({ path: '/work/findMeetingAllByCompanyAId.action', type: 'delay', ms: 1500 })
-    await page.evaluate(() => (window as any).navtor.push('/pagesA/work2/meetingList'))
+    await page.evaluate(() => window.navtor!.push('/pagesA/work2/meetingList'))
     await expect(shown(page).locator('.index-list__row')).toHaveCount(7)
     await shot(page, 'meeting-list-samples')
     await expect(shown(page).locator('.index-list__row')).toHaveCount(2)

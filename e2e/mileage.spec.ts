@@ -12,6 +12,7 @@ import {
   swipeLeft,
   PNG,
   openApp,
+  textOf,
 } from './fixtures'
 
 // 2023-05-15 09:00 in China: 张三's seeded months are 2023-01 (未提交) to 2023-04 (审核中)
@@ -32,7 +33,7 @@ const P = {
   oss: '/oss/',
 }
 
-type Rec = { path: string; fields: Record<string, string> }
+type Rec = { path: string; fields: Record<string, unknown> }
 type Standin = { requests: () => Promise<Rec[]> }
 const route = (page: Page, name: string) => expect(shown(page)).toHaveAttribute('data-route', name)
 const reading = (page: Page, half: 'start' | 'end') => shown(page).locator(`[data-reading="${half}"]`)
@@ -243,12 +244,12 @@ test.describe('mileage months', () => {
     const login = await postLogIn(standin.url)
     const direct = await fetch(standin.url + P.savePair, {
       method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', token: login.token },
+      headers: { 'content-type': 'application/x-www-form-urlencoded', token: login.token! },
       body: new URLSearchParams({
         companyId: '201',
         mileageType: '1',
         mileageId: id,
-        oldmpId: end.oldmpId,
+        oldmpId: textOf(end.oldmpId),
         oldmpStartMileage: '1',
         oldmpEndMileage: '2',
       }).toString(),

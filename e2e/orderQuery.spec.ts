@@ -10,7 +10,7 @@ const P = {
   households: '/basefileapp/getCustomerListByIdInstead.action',
 }
 
-type Logged = { path: string; fields: Record<string, string> }
+type Logged = { path: string; fields: Record<string, unknown> }
 type Standin = { requests: () => Promise<Logged[]> }
 
 const cards = (page: Page) => shown(page).locator('[data-test=order-card]')

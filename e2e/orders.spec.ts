@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, shown, shot, sentTo as sent, at, toast, pickRegion, openApp } from './fixtures'
+import { test, expect, shown, shot, sentTo as sent, at, toast, pickRegion, openApp, textOf } from './fixtures'
 
 const P = {
   list: '/basefileapp/getCustomerListByMarketingStaffId.action',
@@ -132,7 +132,7 @@ test.describe('feed orders for a service manager', () => {
       planOrderAmount: '900.00',
       planOrderAmountReceivable: '900.00',
     })
-    expect(JSON.parse(asked.fields.purchasePlanProductsList)).toEqual([
+    expect(JSON.parse(textOf(asked.fields.purchasePlanProductsList))).toEqual([
       expect.objectContaining({ productId: '3040', orderNum: 3, orderAmount: '360.00' }),
       expect.objectContaining({ productId: '3041', orderNum: 15, orderWeight: '0.01' }),
     ])
@@ -315,9 +315,7 @@ test.describe('feed orders for a service manager', () => {
 
   test('a 500 on "下一步" leaves the cart usable', async ({ page, standin }) => {
     await openApp(page, standin.url)
-    await page.evaluate(() =>
-      (window as any).navtor.push('/pagesA/serviceManager/cart?id=D1001&manageId=M1001'),
-    )
+    await page.evaluate(() => window.navtor!.push('/pagesA/serviceManager/cart?id=D1001&manageId=M1001'))
     await at(page, 'pagesA/serviceManager/cart')
     const lines = shown(page).locator('[data-test=cart-row]')
     await expect(lines).toHaveCount(2)

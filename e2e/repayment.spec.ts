@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openScreen, shown, shot, toast, openApp } from './fixtures'
+import type { RequestRecord } from '../server/state'
 
 const SYS = '/sys_web/'
 const P = {
@@ -15,7 +16,7 @@ const DETAIL = 'pagesC/my/borrow/repayDetail'
 const KIND = 'pagesC/my/borrow/repayType'
 const RESIDUE = '12500.50'
 
-type Rec = { method: string; path: string; query: Record<string, string>; fields: Record<string, any> }
+type Rec = RequestRecord
 type Log = { requests: () => Promise<Rec[]> }
 
 const log = async (standin: Log, paths: string[]) =>
@@ -93,7 +94,7 @@ test('the detail: rows, the remaining amount, and the amount tests', async ({ pa
 test('a failed load leaves the detail empty and disabled', async ({ page, standin }) => {
   await openApp(page, standin.url)
   await standin.fault({ name: 'queryLoanApplyInfo', type: 'fail', msg: '借款服务繁忙' })
-  await page.evaluate(() => (window as any).navtor.push('/pagesC/my/borrow/repayDetail', { id: 3003 }))
+  await page.evaluate(() => window.navtor!.push('/pagesC/my/borrow/repayDetail', { id: 3003 }))
   await expect(toast(page, '借款服务繁忙')).toBeVisible()
   await expect(shown(page).locator('.loan-row')).toHaveCount(0)
   await expect(amount(page)).toBeDisabled()

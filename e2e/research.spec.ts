@@ -15,7 +15,7 @@ const P = {
 }
 const SAVES = ['Pig', 'Egg', 'Meat', 'Aquatic', 'Rabbit'].map((k) => `/research/save${k}Info.action`)
 
-type Rec = { path: string; fields: Record<string, string> }
+type Rec = { path: string; fields: Record<string, unknown> }
 type Standin = { url: string; requests: () => Promise<Rec[]>; reset: (o: { now: Date }) => Promise<void> }
 
 const MERGED = new Set(['userId', 'companyId', 'token'])

@@ -22,10 +22,10 @@ const P = {
   release: '/saleOrderApi/comfirmSaleOrderRelease.action',
 }
 
-type Rec = { path: string; fields: Record<string, string> }
+type Rec = { path: string; fields: Record<string, unknown> }
 type Log = { requests: () => Promise<Rec[]> }
 
-async function sent(standin: Log, path: string): Promise<Record<string, string>[]> {
+async function sent(standin: Log, path: string): Promise<Record<string, unknown>[]> {
   return (await standin.requests()).filter((r) => r.path.endsWith(path)).map((r) => r.fields)
 }
 

@@ -10,6 +10,7 @@ import {
   replyOf,
   secondPerson,
   toast,
+  textOf,
 } from './fixtures'
 
 // 2026-06-18 10:00 in China: plans are laid out around June 2026
@@ -160,7 +161,7 @@ test.describe('monthly sales plans', () => {
       approvalLevelNum: '2',
       auditorIdListStr: '[10003,10002]',
     })
-    const sentLines = JSON.parse(save.fodderSalePlanDtoListStr)
+    const sentLines = JSON.parse(textOf(save.fodderSalePlanDtoListStr))
     expect(sentLines).toHaveLength(6)
     expect(sentLines[0]).toMatchObject({ productId: 'KX1001', weight: 1.5, bagNum: 37.5 })
     expect(sentLines[1]).toMatchObject({ productId: 'KX1002', weight: '', bagNum: '' })

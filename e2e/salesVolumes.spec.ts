@@ -8,7 +8,7 @@ const P = {
   ranking: '/appSaleReport/getDistributeSales.action',
   station: '/appSell/AppGetServiceStationSalesDetail.action',
 }
-type Rec = { path: string; fields: Record<string, string> }
+type Rec = { path: string; fields: Record<string, unknown> }
 type Standin = { url: string; reset: (o: { now: Date }) => Promise<void>; requests: () => Promise<Rec[]> }
 const replyOf = (page: Page, path: string, match: (f: URLSearchParams) => boolean = () => true) =>
   page.waitForResponse(

@@ -2,7 +2,7 @@ import { test, expect, openScreen, postLogIn, shown, storeLogIn } from './fixtur
 import type { Page } from '@playwright/test'
 
 const push = (page: Page, ...routes: string[]) =>
-  page.evaluate((rs) => rs.forEach((r) => (window as any).navtor.push(r)), routes)
+  page.evaluate((rs) => rs.forEach((r) => window.navtor!.push(r)), routes)
 const showsRoute = (page: Page, route: string) => expect(shown(page)).toHaveAttribute('data-route', route)
 
 test.describe('app shell', () => {
@@ -43,7 +43,7 @@ test.describe('app shell', () => {
     void standin
     await page.goto('/')
     await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
-    await page.evaluate(() => (window as any).navtor.push('/pagesC/myNews/consult'))
+    await page.evaluate(() => window.navtor!.push('/pagesC/myNews/consult'))
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/myNews/consult')
     await expect(shown(page).locator('.van-nav-bar__title')).toHaveText('行业资讯')
     await expect(shown(page).locator('.van-nav-bar .van-icon-arrow-left')).toBeVisible()
@@ -63,11 +63,11 @@ test.describe('app shell', () => {
       ['/pagesC/checkWork/signInCommit', '上午上班签到'],
       ['/pagesA/work/visitManagerDetail', ''],
     ]) {
-      await page.evaluate((r) => (window as any).navtor.push(r), route)
+      await page.evaluate((r) => window.navtor!.push(r), route)
       await expect(shown(page)).toHaveAttribute('data-route', route.slice(1))
       await expect(shown(page).locator('.van-nav-bar__title')).toHaveText(title)
     }
-    await page.evaluate(() => (window as any).navtor.push('/pages/login/login'))
+    await page.evaluate(() => window.navtor!.push('/pages/login/login'))
     await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/login')
     await expect(shown(page).locator('.van-nav-bar')).toHaveCount(0)
   })
@@ -80,7 +80,7 @@ test.describe('app shell', () => {
     // two pushes asked for at once open in that order; a programmatic back, then the browser's back
     await push(page, '/pagesC/myNews/consult', '/pagesC/my/setUp')
     await showsRoute(page, 'pagesC/my/setUp')
-    await page.evaluate(() => (window as any).navtor.pop())
+    await page.evaluate(() => window.navtor!.pop())
     await showsRoute(page, 'pagesC/myNews/consult')
     await expect(page).toHaveURL(/#\/pagesC\/myNews\/consult$/)
     await page.goBack()

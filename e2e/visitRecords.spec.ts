@@ -29,9 +29,10 @@ const row = (page: Page, label: string) =>
 /** Stubs the map application and records what it is asked to open. */
 async function stubMaps(page: Page) {
   await page.addInitScript(() => {
-    ;(window as any).opened = []
+    const opened: string[] = []
+    window.opened = opened
     window.open = ((url: string) => {
-      ;(window as any).opened.push(url)
+      opened.push(url)
       return null
     }) as typeof window.open
   })
@@ -128,7 +129,7 @@ test.describe('visit records', () => {
     await expect(shown(page).locator('[data-test=photo-head]')).toHaveText('拍照(有)')
     await shot(page, 'visit-record-sign-in')
     await shown(page).locator('[data-test=place]').click()
-    expect(await page.evaluate(() => (window as any).opened)).toEqual(['geo:36.389,120.447?q=36.389,120.447'])
+    expect(await page.evaluate(() => window.opened)).toEqual(['geo:36.389,120.447?q=36.389,120.447'])
     await shown(page).getByRole('button', { name: '拜访照片' }).click()
     await expect(page.locator('.van-image-preview')).toBeVisible()
     await expect(page.locator('.van-image-preview img')).toHaveAttribute('src', /intro-1\.svg$/)

@@ -9,6 +9,7 @@ import {
   toast,
   cellValue,
   addCellPhoto as addPhoto,
+  textOf,
 } from './fixtures'
 
 const P = {
@@ -113,7 +114,7 @@ test.describe('pig weigh bill', () => {
     })
     expect(bill.emptyCarPhotoUrl).toMatch(/\/oss\/kxapp_dzqz\/memberimg\/.+\.png$/)
     expect(bill.carPhotoUrl).toMatch(/\/oss\/kxapp_dzqz\/memberimg\/.+\.png$/)
-    expect(JSON.parse(bill.arrlist)).toEqual([
+    expect(JSON.parse(textOf(bill.arrlist))).toEqual([
       { salePlanId: 'SP3001', batchNo: 'PC2026-11-01', saleNum: 4 },
       { salePlanId: 'SP3002', batchNo: 'PC2026-11-02', saleNum: 6.5 },
     ])

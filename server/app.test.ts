@@ -4,11 +4,13 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { endpointPath, endpointTable, envelopeOf, type Endpoint } from '../src/common/endpoints'
+import type { LoginCompany, LoginUser } from '../src/common/wire/auth'
 import { createApp } from './app'
 import { geoKey, geoPath } from './config'
 import { areas } from './handlers'
 import { composeAreas } from './handlers/kit'
 import { createState, type State } from './state'
+import type { Reply } from './testing'
 
 const LOGIN = '/appUser/AppAdminLogin.action'
 const COMPANIES = '/appUser/AppGetCompanyListByAdminId.action'
@@ -39,11 +41,20 @@ function form(path: string, fields: Record<string, string> = {}, headers: Record
   })
 }
 
-async function json(res: Response | Promise<Response>): Promise<any> {
+async function json(res: Response | Promise<Response>): Promise<Reply> {
   return (await res).json()
 }
 
-async function logIn(userName = 'zhangsan', password = '123456'): Promise<any> {
+/** The log-in reply's fields these tests read; a refusal carries only `status` and `msg`. */
+interface LogInReply {
+  status: string
+  msg?: string
+  token: string
+  data: LoginUser
+  companyList: LoginCompany[]
+}
+
+async function logIn(userName = 'zhangsan', password = '123456'): Promise<LogInReply> {
   return json(form(LOGIN, { userName, password, modle: 'iphone' }))
 }
 
@@ -70,7 +81,7 @@ describe('LOGIN and COMMAPNY_LIST', () => {
       ]),
     )
     expect(many.companyList).toHaveLength(3)
-    expect(new Set(many.companyList.map((c: any) => c.USER_ID)).size).toBe(3)
+    expect(new Set(many.companyList.map((c: LoginCompany) => c.USER_ID)).size).toBe(3)
     expect(many.companyList[0]).toEqual({
       COMPANY_ID: '201',
       COMPANY_NAME: many.data.COMPANY_NAME,
@@ -109,7 +120,7 @@ describe('LOGIN and COMMAPNY_LIST', () => {
     expect(all.status).toBe('000')
     expect(all.companyList).toHaveLength(3)
     const some = await json(form(COMPANIES, { companyName: '潍坊' }, { token }))
-    expect(some.companyList.map((c: any) => c.COMPANY_ID)).toEqual(['202'])
+    expect(some.companyList.map((c: LoginCompany) => c.COMPANY_ID)).toEqual(['202'])
   })
 })
 

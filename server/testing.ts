@@ -2,6 +2,7 @@
 // every test, form/JSON/GET requests, and callers logged in the way the app's interceptor sends.
 import { beforeEach } from 'vitest'
 import { endpointPath, endpointTable, type EndpointName } from '../src/common/endpoints'
+import type { ResOf } from '../src/common/wire'
 import { createApp } from './app'
 import { createState, resetState, type RequestRecord } from './state'
 
@@ -12,6 +13,8 @@ export const PASSWORD = '123456'
 export type Fields = Record<string, unknown>
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read replies of every shape
 export type Reply = any
+/** An entry's reply as its wire types give it (the loose reply for an entry nobody has typed). */
+export type EntryReply<N extends EndpointName> = ResOf<N>
 type Headers = Record<string, string>
 
 const FORM = 'application/x-www-form-urlencoded'
@@ -24,6 +27,8 @@ export interface Caller {
   (path: string, fields?: Fields): Promise<Reply>
   /** An entry of the endpoint table by its own method, with the log-in headers and nothing merged. */
   entry(name: EndpointName, fields?: Fields): Promise<Reply>
+  /** `entry` with the reply typed by the entry's wire types. */
+  typed<N extends EndpointName>(name: N, fields?: Fields): Promise<EntryReply<N>>
   /** A form post with the log-in headers and nothing merged. */
   form(path: string, fields?: Fields): Promise<Reply>
   json(path: string, body: unknown): Promise<Reply>
@@ -88,6 +93,13 @@ export function testStandIn(opts: { now?: number; distDir?: string } = {}) {
     return endpointTable[name].method === 'GET' ? get(path, fields, headers) : form(path, fields, headers)
   }
 
+  /** `entry` with the reply typed by the entry's wire types. */
+  const typed = <N extends EndpointName>(
+    name: N,
+    fields: Fields = {},
+    headers: Headers = {},
+  ): Promise<EntryReply<N>> => entry(name, fields, headers)
+
   /** Logs `account` in and chooses `company` (201 unless named) as the app would. */
   async function logIn(account = 'zhangsan', o: LogInOptions = {}): Promise<Caller> {
     const company = o.company ?? '201'
@@ -104,6 +116,7 @@ export function testStandIn(opts: { now?: number; distDir?: string } = {}) {
     const caller = (path: string, fields: Fields = {}) => form(path, { ...merged, ...fields }, headers)
     return Object.assign(caller, {
       entry: (name: EndpointName, fields: Fields = {}) => entry(name, fields, headers),
+      typed: <N extends EndpointName>(name: N, fields: Fields = {}) => typed(name, fields, headers),
       form: (path: string, fields: Fields = {}) => form(path, fields, headers),
       json: (path: string, body: unknown) => json(path, body, headers),
       get: (path: string, query: Fields = {}) => get(path, query, headers),
@@ -118,5 +131,5 @@ export function testStandIn(opts: { now?: number; distDir?: string } = {}) {
   const requests = (path?: string): RequestRecord[] =>
     path === undefined ? state.requests : state.requests.filter((r) => r.path === path)
 
-  return { app, state, form, json, get, entry, logIn, requests }
+  return { app, state, form, json, get, entry, typed, logIn, requests }
 }

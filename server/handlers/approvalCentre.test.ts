@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { EndpointName } from '../../src/common/endpoints'
+import type { AuditRow } from '../../src/common/wire/approvals'
 import { testStandIn } from '../testing'
 
 // 2023-05-15 09:00 in China
@@ -45,7 +46,7 @@ describe('what waits for an approver', () => {
       ['needAuditNum_DB', 'QUERYAUDITPAGE'],
     ]
     for (const [key, list] of lists) {
-      const rows: any[] = []
+      const rows: AuditRow[] = []
       for (let n = 1; ; n++) {
         const r = await ww(list, tab(0, n))
         expect(r.status, list).toBe('000')
@@ -68,22 +69,22 @@ describe('what waits for an approver', () => {
     expect(first.data).toHaveLength(10)
     expect(first.totalPageNum).toBe(2)
     expect((await ww('QUERYMONTHLYREPORTBYAUDITOR', tab(0, 2))).data).toHaveLength(2)
-    const dates = first.data.map((r: any) => r.CREATE_DATE)
+    const dates = first.data.map((r: AuditRow) => r.CREATE_DATE)
     expect(dates).toEqual([...dates].sort().reverse())
     expect(Object.keys(first.data[0]).sort()).toEqual(['AUDITOR_RESULT', 'CREATE_DATE', 'ID', 'STAFF_NAME'])
-    expect((await ww('QUERYAUDITLEAVERECLIST', tab(1))).data.map((r: any) => r.AUDITOR_RESULT)).toEqual(
+    expect((await ww('QUERYAUDITLEAVERECLIST', tab(1))).data.map((r: AuditRow) => r.AUDITOR_RESULT)).toEqual(
       Array(10).fill(1),
     )
     // 王五 refused one cancellation
     const cancels = await ww('QUERYAUDITBACKLEAVERECLIST', tab(1))
-    expect(cancels.data.map((r: any) => r.AUDITOR_RESULT)).toEqual([2])
+    expect(cancels.data.map((r: AuditRow) => r.AUDITOR_RESULT)).toEqual([2])
     expect((await ww('QUERYAUDITLEAVERECLIST', { pageNum: '1' })).status).toBe('999')
   })
 
   it('keeps benchmark-day and promotion-activity ids apart', async () => {
     const ww = await as('wangwu')
-    const days = (await ww('QUERYAUDITBENCHMARKINGAPPLYLIST', tab(0))).data.map((r: any) => r.ID)
-    const acts = (await ww('QUERYAUDITPAGE', tab(0))).data.map((r: any) => r.ID)
+    const days = (await ww('QUERYAUDITBENCHMARKINGAPPLYLIST', tab(0))).data.map((r: AuditRow) => r.ID)
+    const acts = (await ww('QUERYAUDITPAGE', tab(0))).data.map((r: AuditRow) => r.ID)
     expect(days.length).toBeGreaterThan(0)
     expect(acts.length).toBe(days.length)
     expect(days.filter((id: string) => acts.includes(id))).toEqual([])
@@ -161,9 +162,11 @@ describe('decisions', () => {
     }
     const again = await ww('AUDITLEAVEAPPLY', { ID: leave.ID, TYPE: '1' })
     expect(again).toEqual({ status: '999', msg: '该申请已审批结束，不能再次审批' })
-    const decided = (await ww('QUERYAUDITLEAVERECLIST', tab(1))).data.find((r: any) => r.ID === leave.ID)
+    const decided = (await ww('QUERYAUDITLEAVERECLIST', tab(1))).data.find((r: AuditRow) => r.ID === leave.ID)
     expect(decided.AUDITOR_RESULT).toBe(codes[codes.length - 1])
-    expect((await ww('QUERYAUDITLEAVERECLIST', tab(0))).data.map((r: any) => r.ID)).not.toContain(leave.ID)
+    expect((await ww('QUERYAUDITLEAVERECLIST', tab(0))).data.map((r: AuditRow) => r.ID)).not.toContain(
+      leave.ID,
+    )
   })
 
   it('an approved appeal gives its day the claimed types; a refused one leaves it', async () => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import type { Approver, RequestRow, TrailRecord } from '../../src/common/wire/approvals'
 import { testStandIn, type Caller } from '../testing'
 
 const P = {
@@ -34,7 +35,7 @@ const LEAVE = {
 }
 
 async function allPages(call: Caller, path: string, f: Record<string, string>) {
-  const rows: any[] = []
+  const rows: RequestRow[] = []
   for (let n = 1; ; n++) {
     const r = await call(path, { ...f, pageNum: String(n) })
     if (n > r.totalPageNum) return rows
@@ -47,7 +48,7 @@ describe('chains and trails', () => {
     const zs = await logIn()
     const r = await zs(P.chain, { TYPE: '1', ID: '' })
     expect(r.status).toBe('000')
-    expect(r.auditorListGroup.map((l: any[]) => l.map((a) => a.USER_NAME))).toEqual([
+    expect(r.auditorListGroup.map((l: Approver[]) => l.map((a) => a.USER_NAME))).toEqual([
       ['王五', '李四'],
       ['王五'],
     ])
@@ -63,7 +64,7 @@ describe('chains and trails', () => {
     const [row] = await zs(P.list, { IS_AUDIT: '0', pageNum: '1' }).then((r) => r.data)
     expect(row).toMatchObject({ CREATE_DATE: '2023-05-15', STATUS: 0 })
     const trail = await zs(P.trail, { APPLY_ID: row.ID, type: '1' })
-    expect(trail.data.map((s: any) => [s.AUDITOR_NAME, s.AUDITOR_RESULT, s.AUDITOR_DATE])).toEqual([
+    expect(trail.data.map((s: TrailRecord) => [s.AUDITOR_NAME, s.AUDITOR_RESULT, s.AUDITOR_DATE])).toEqual([
       ['李四', 0, ''],
       ['王五', 0, ''],
     ])

@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import type { AttendanceDayRow, DaySignRow } from '../../src/common/attendance'
+import type { TrailRecord } from '../../src/common/wire/approvals'
+import type { AppealRow } from '../../src/common/wire/attendance'
 import { testStandIn } from '../testing'
 
 const P = {
@@ -36,7 +39,7 @@ describe('the month, the day and its signs', () => {
   it('seeds every kind of day for the month before and this one, up to yesterday', async () => {
     const send = await logIn()
     const may = await send(P.month, { queryDate: '2023-05' })
-    const of = (day: string) => may.dateList.find((r: any) => r.SIGN_YMD === day)
+    const of = (day: string) => may.dateList.find((r: AttendanceDayRow) => r.SIGN_YMD === day)
     const halves = (day: string) => [of(day)?.MORNINGTYPE, of(day)?.AFTERTYPE]
     expect([halves('2023-05-12'), halves('2023-05-11'), halves('2023-05-09'), halves('2023-05-08')]).toEqual([
       [6, 6],
@@ -60,11 +63,11 @@ describe('the month, the day and its signs', () => {
   it('gives a day all four slots, the unsigned ones without time, and each sign’s record', async () => {
     const send = await logIn()
     const absent = await send(P.day, { staffId: '10001', queryDate: '2023-05-09' })
-    expect(absent.morningList.map((r: any) => [r.TIME_TYPE, r.SIGNTIME !== ''])).toEqual([
+    expect(absent.morningList.map((r: DaySignRow) => [r.TIME_TYPE, r.SIGNTIME !== ''])).toEqual([
       [1, true],
       [2, true],
     ])
-    expect(absent.afternoonList.map((r: any) => [r.TIME_TYPE, r.SIGNTIME, r.ID])).toEqual([
+    expect(absent.afternoonList.map((r: DaySignRow) => [r.TIME_TYPE, r.SIGNTIME, r.ID])).toEqual([
       [3, '', ''],
       [4, '', ''],
     ])
@@ -78,7 +81,7 @@ describe('the month, the day and its signs', () => {
 
     const photoDay = await send(P.day, { staffId: '10001', queryDate: '2023-05-01' })
     const [withPhoto, noWay] = await Promise.all(
-      photoDay.morningList.map((r: any) => send(P.sign, { ID: r.ID })),
+      photoDay.morningList.map((r: DaySignRow) => send(P.sign, { ID: r.ID })),
     )
     expect(withPhoto.data.SIGN_PICTURE).not.toBe('')
     expect(noWay.data.WAY_TYPE).toBe('')
@@ -151,14 +154,14 @@ describe('appeals', () => {
       APPLY_REASON: APPEAL.applyReason,
     })
     const trail = await send(P.trail, { APPLY_ID: row.ID, TYPE: '21' })
-    expect(trail.data.map((s: any) => [s.AUDITOR_NAME, s.AUDITOR_RESULT])).toEqual([['王五', 0]])
+    expect(trail.data.map((s: TrailRecord) => [s.AUDITOR_NAME, s.AUDITOR_RESULT])).toEqual([['王五', 0]])
 
     // the approver may read it; someone else may not
     expect((await (await logIn('wangwu'))(P.detail, { ID: row.ID })).status).toBe('000')
     expect((await (await logIn('lisi'))(P.detail, { ID: row.ID })).msg).toBe('未找到该申诉记录')
     // 李四's decided appeal is on his own second tab, named by its last approver
     const decided = await (await logIn('lisi'))(P.list, { pageNum: '1', IS_AUDIT: '1' })
-    expect(decided.data.map((r: any) => r.AUDITOR_NAME)).toEqual(['王五'])
+    expect(decided.data.map((r: AppealRow) => r.AUDITOR_NAME)).toEqual(['王五'])
   })
 
   it.each<[string, Record<string, string>, string]>([

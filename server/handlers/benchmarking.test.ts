@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import type { TrailRecord } from '../../src/common/wire/approvals'
+import type { BenchmarkDayRow } from '../../src/common/wire/benchmarking'
 import { testStandIn } from '../testing'
 
 const P = {
@@ -35,7 +37,7 @@ describe('reading days', () => {
   it('lists the month of each owner, newest first, with the status words the requests decide', async () => {
     const zs = await logIn()
     const may = await zs(P.month, { queryMonth: '2023-05', benchmarkingType: '1' })
-    expect(may.dateList.map((r: any) => [r.BENCHMARK_DATE, r.AUDITOR_STATUS])).toEqual([
+    expect(may.dateList.map((r: BenchmarkDayRow) => [r.BENCHMARK_DATE, r.AUDITOR_STATUS])).toEqual([
       ['2023-05-14', 1],
       ['2023-05-13', 0],
       ['2023-05-12', 2],
@@ -44,7 +46,7 @@ describe('reading days', () => {
     expect((await zs(P.month, { queryMonth: '2023-04', benchmarkingType: '1' })).dateList).toHaveLength(2)
     const teams = async (who: string) =>
       (await (await logIn(who))(P.month, { queryMonth: '2023-05', benchmarkingType: '2' })).dateList.map(
-        (r: any) => r.ID,
+        (r: BenchmarkDayRow) => r.ID,
       )
     expect(await teams('wangwu')).toEqual(await teams('zhangsan'))
     expect(await teams('lisi')).toEqual(['TB6'])
@@ -146,9 +148,9 @@ describe('saving days', () => {
     expect(await zs(P.save, update())).toEqual({ status: '000', msg: '保存成功' })
     const day = await zs(P.day, { id, benchmarkType: '1' })
     expect(day).toMatchObject({ SALES_VOLUME: '9', AUDITOR_IDS: '10003', BENCHMARK_DATE: '2023-05-14' })
-    expect((await ww(P.trail, { APPLY_ID: id, TYPE: '24' })).data.map((s: any) => s.AUDITOR_NAME)).toEqual([
-      '王五',
-    ])
+    expect(
+      (await ww(P.trail, { APPLY_ID: id, TYPE: '24' })).data.map((s: TrailRecord) => s.AUDITOR_NAME),
+    ).toEqual(['王五'])
     for (const [who, o, msg] of [
       [zs, { id: 'BM2' }, '该对标当前状态不能修改'],
       [zs, { id: 'BM1' }, '该对标当前状态不能修改'],
@@ -177,7 +179,7 @@ describe('deciding a day', () => {
     const id = state.benchmarking.days.at(-1)!.ID
     const status = async () =>
       (await zs(P.month, { queryMonth: '2023-05', benchmarkingType: '1' })).dateList.find(
-        (r: any) => r.ID === id,
+        (r: BenchmarkDayRow) => r.ID === id,
       ).AUDITOR_STATUS
     expect(await zs(P.decide, { ID: id, TYPE: '1' })).toEqual({
       status: '999',
@@ -189,9 +191,9 @@ describe('deciding a day', () => {
     expect((await ww(P.decide, { ID: id, TYPE: '1' })).status).toBe('000')
     expect(await status()).toBe(2)
     expect((await ww(P.decide, { ID: id, TYPE: '2' })).msg).toBe('该申请已审批结束，不能再次审批')
-    expect((await ww(P.trail, { APPLY_ID: id, TYPE: '24' })).data.map((s: any) => s.AUDITOR_RESULT)).toEqual([
-      1, 1,
-    ])
+    expect(
+      (await ww(P.trail, { APPLY_ID: id, TYPE: '24' })).data.map((s: TrailRecord) => s.AUDITOR_RESULT),
+    ).toEqual([1, 1])
 
     expect((await ww(P.decide, { ID: waitingId(), TYPE: '2' })).status).toBe('000')
     expect((await zs(P.day, { id: waitingId(), benchmarkType: '1' })).AUDITOR_STATUS).toBe(3)

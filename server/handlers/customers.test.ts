@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { ResOf } from '../../src/common/wire'
+import type { MeetingRow, VisitRecordRow } from '../../src/common/wire/customers'
 import { createApp } from '../app'
 import { createState, type State } from '../state'
+import type { Reply } from '../testing'
 
 const LIST = '/basefileapp/getCustomerListByMarketingStaffId.action'
 const FILE = '/basefileapp/getCustomerArchivesByCustomerId.action'
@@ -16,7 +19,12 @@ beforeEach(() => {
   app = createApp({ testMode: true, state })
 })
 
-async function post(path: string, fields: Record<string, string>, token = '', company = '201'): Promise<any> {
+async function post(
+  path: string,
+  fields: Record<string, string>,
+  token = '',
+  company = '201',
+): Promise<Reply> {
   const res = await app.request(path, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', token, companyId: company },
@@ -29,7 +37,8 @@ async function logIn(userName: string): Promise<string> {
   return (await post('/appUser/AppAdminLogin.action', { userName, password: '123456' })).token
 }
 
-const names = (reply: any) => (reply.customerList ?? []).map((r: any) => r.NAME)
+const names = (reply: ResOf<'GETCUSTOMERLISTBYMARKETINGSTAFFID'>) =>
+  (reply.customerList ?? []).map((r) => r.NAME)
 
 describe('customers area', () => {
   it("lists only the caller's own customers of the request's company; the name filter applies to households", async () => {
@@ -155,15 +164,19 @@ describe('visit records', () => {
       )
     const [p1, p2, p3] = [await page(1), await page(2), await page(3)]
     expect([p1.visitList.length, p2.visitList.length, p3.visitList]).toEqual([10, 6, []])
-    const dates = [...p1.visitList, ...p2.visitList].map((r: any) => r.VISIT_DATE)
+    const dates = [...p1.visitList, ...p2.visitList].map((r: VisitRecordRow) => r.VISIT_DATE)
     expect(dates).toEqual([...dates].sort().reverse())
     expect(p1.visitList[0]).toEqual({
       ID: 'V8001',
       NAME: '王建国',
       VISIT_DATE: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
     })
-    expect((await page(1, '1')).visitList.map((r: any) => r.ID)).toEqual(['V8002', 'V8005', 'V8010'])
-    expect((await page(1, '2', zs, '202')).visitList.map((r: any) => r.ID)).toEqual(['V8101'])
+    expect((await page(1, '1')).visitList.map((r: VisitRecordRow) => r.ID)).toEqual([
+      'V8002',
+      'V8005',
+      'V8010',
+    ])
+    expect((await page(1, '2', zs, '202')).visitList.map((r: VisitRecordRow) => r.ID)).toEqual(['V8101'])
     // another's staff id, or a kind outside the two
     expect((await page(1, '2', zs, '201', '10002')).status).toBe('999')
     expect((await page(1, '3')).msg).toBe('客户类型错误')
@@ -256,7 +269,7 @@ describe('meetings', () => {
       '0',
     ])
     const listed = (await post(MEETINGS, { pageNum: '1' }, zs)).data
-    expect(listed.map((r: any) => r.name)).toEqual(['陈志强', '陈志强', '陈志强', 'ABC饲料经销部'])
+    expect(listed.map((r: MeetingRow) => r.name)).toEqual(['陈志强', '陈志强', '陈志强', 'ABC饲料经销部'])
     expect(listed[0]).toMatchObject({ address: '即墨区通济街道', time: '2024-05-06 09:10:11' })
     expect((await post(MEETINGS, { pageNum: '1' }, zs, '202')).data).toEqual([])
   })

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import type { CatalogueRow, CustomerRow } from '../../src/common/wire/customers'
 import { testStandIn } from '../testing'
 
 const FILE = '/basefileapp/getDistributorArchivesByDistributorId.action'
@@ -118,7 +119,7 @@ describe('dealer files', () => {
     const created = await post(ADD, { ...fields, distributorName: '田野饲料店' }, zs)
     expect(created).toMatchObject({ status: '000', distributorId: expect.stringMatching(/^D\d+$/) })
     const list = await post(LIST, { marketingStaffId: '10001', customerOrDistributorType: '1' }, zs)
-    expect(list.customerList.map((r: any) => r.NAME)).toContain('田野饲料店')
+    expect(list.customerList.map((r: CustomerRow) => r.NAME)).toContain('田野饲料店')
     const { data } = await post(FILE, { distributorId: created.distributorId, sourceType: '1' }, zs)
     expect(data).toMatchObject({
       ADDRESS2: '山东省-青岛市-胶州市',
@@ -176,9 +177,9 @@ describe('product catalogue', () => {
     const [p1, p2, p3] = (await Promise.all(pages)).map((r) => r.page)
     expect([p1.data.length, p2.data.length, p3.data.length]).toEqual([20, 20, 5])
     expect(p1.totalPageNum).toBe(3)
-    expect(new Set([...p1.data, ...p2.data, ...p3.data].map((r: any) => r.ID)).size).toBe(45)
+    expect(new Set([...p1.data, ...p2.data, ...p3.data].map((r: CatalogueRow) => r.ID)).size).toBe(45)
     expect(p1.data[0].ID).not.toBe(p1.data[0].PRODUCT_ID)
-    const specs = [...p1.data, ...p2.data, ...p3.data].map((r: any) => r.INVSPEC)
+    const specs = [...p1.data, ...p2.data, ...p3.data].map((r: CatalogueRow) => r.INVSPEC)
     expect(specs).toEqual(expect.arrayContaining(['40kg/包', '0.5kg/包', '袋装25kg']))
     expect((await post(CATALOGUE, { userType: '2', pageNum: '1' }, zs)).page.data).toHaveLength(20)
     expect(await post(CATALOGUE, { pageNum: '1' }, zs)).toMatchObject({ status: '999' })

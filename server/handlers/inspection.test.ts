@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import type { LocationSign } from '../../src/common/wire/attendance'
 import { testStandIn } from '../testing'
 
 const P = {
@@ -135,7 +136,7 @@ describe('the location of signs and the process appeals', () => {
   it("answers a member's signs of the day in time order, with their positions", async () => {
     const send = await logIn('wangwu')
     const morning = await send(P.where, { uid: 张三, signTime: '2023-05-09' })
-    expect(morning.data.map((s: any) => s.TIME_TYPE)).toEqual([1, 2])
+    expect(morning.data.map((s: LocationSign) => s.TIME_TYPE)).toEqual([1, 2])
     expect(morning.data[0]).toMatchObject({ SIGN_LONGITUDE: expect.stringMatching(/^120\.38/) })
     expect((await send(P.where, { uid: 张三, signTime: '2023-05-12' })).data).toEqual([])
     expect(await send(P.where, { uid: 张三, signTime: '' })).toEqual({ status: '999', msg: '查询日期不正确' })

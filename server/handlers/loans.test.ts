@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import type { LoanApply } from '../../src/common/wire/loans'
 import { testStandIn } from '../testing'
 
 const SYS = '/sys_web/'
@@ -208,10 +209,10 @@ describe('loan list', () => {
       c.json(P.list, { page: n, limit: 10, creater, companyId })
     const first = await page(1)
     expect(first.code).toBe(0)
-    expect(first.page.list.map((a: any) => a.id)).toEqual([
+    expect(first.page.list.map((a: LoanApply) => a.id)).toEqual([
       3001, 3002, 3003, 3004, 3005, 3006, 3007, 3008, 3009, 3010,
     ])
-    expect((await page(2)).page.list.map((a: any) => a.id)).toEqual([3011])
+    expect((await page(2)).page.list.map((a: LoanApply) => a.id)).toEqual([3011])
     expect((await page(1, '202')).page.list).toHaveLength(10)
     expect((await page(2, '202')).page.list).toEqual([])
     expect((await page(1, '203')).page.list).toEqual([])

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import type { MileageMonthRow } from '../../src/common/wire/mileage'
 import { testStandIn } from '../testing'
 
 const P = {
@@ -35,7 +36,7 @@ describe('mileage months', () => {
   it("lists 张三's four months newest first with their statuses; 李四 has none and reads none of them", async () => {
     const zs = await logIn()
     const list = await zs(P.list, { pageNum: '1' })
-    expect(list.data.map((r: any) => [r.MILEAGE_DATE, r.AUDITOR_STATUS])).toEqual([
+    expect(list.data.map((r: MileageMonthRow) => [r.MILEAGE_DATE, r.AUDITOR_STATUS])).toEqual([
       ['2023-04', 1],
       ['2023-03', 3],
       ['2023-02', 2],

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { testStandIn } from '../testing'
+import type { CustomerRow } from '../../src/common/wire/customers'
+import type { PurchasePlanRow } from '../../src/common/wire/orders'
+import { testStandIn, type Reply } from '../testing'
 
 const P = {
   plans: '/appSell/AppGetPurchasePlanList.action',
@@ -19,7 +21,7 @@ beforeEach(async () => {
 })
 
 /** A form post with the token and company headers alone. */
-const post = (path: string, fields: Record<string, unknown>, token = zs, company = '201'): Promise<any> =>
+const post = (path: string, fields: Record<string, unknown>, token = zs, company = '201'): Promise<Reply> =>
   standIn.form(path, fields, { token, companyId: company })
 const logIn = async (userName: string) => (await standIn.logIn(userName)).token
 
@@ -38,8 +40,10 @@ const open = (over: Record<string, unknown> = {}, token = zs) =>
     },
     token,
   )
-const numbers = (reply: any): string[] => reply.data.data.map((r: any) => r.deliveryNumber ?? r.planNumber)
-const names = (reply: any): string[] => reply.customerList.map((r: any) => r.NAME)
+/** The order numbers of a page of orders. */
+const numbers = (reply: { data: { data: PurchasePlanRow[] } }) =>
+  reply.data.data.map((r) => r.deliveryNumber ?? r.planNumber)
+const names = (reply: { customerList: CustomerRow[] }): string[] => reply.customerList.map((r) => r.NAME)
 
 describe('order lists', () => {
   it('pages the open plans from 1 by ten, or from 0 by the size sent; finished ones apart', async () => {
@@ -57,7 +61,7 @@ describe('order lists', () => {
     expect(numbers(zeroBased)).toEqual([...numbers(pages[0]), ...numbers(pages[1])])
 
     const finished = await open({ auditorResult: '3', appOrderSource: '4', currentPage: 0, pageSize: 10 })
-    expect(finished.data.data.map((r: any) => r.payStatus)).toEqual([1, 2, 3, 4, 5])
+    expect(finished.data.data.map((r: PurchasePlanRow) => r.payStatus)).toEqual([1, 2, 3, 4, 5])
     expect(finished.data.data[0].dtoList2).toHaveLength(6)
     // the app sees the order's fields, not the stand-in's bookkeeping
     expect(Object.keys(finished.data.data[0]).filter((k) => /^[A-Z_]+$/.test(k))).toEqual([])
@@ -75,7 +79,7 @@ describe('order lists', () => {
     expect(numbers(reply)).toEqual(['FH2024030501', 'FH2024030502', 'FH2024030503', 'FH2024030504'])
     expect(reply.data.totalPageNum).toBe(1)
     const rows = reply.data.data
-    expect(rows.map((r: any) => [r.paystatus, r.paymentMethod, r.dtoList2.length])).toEqual([
+    expect(rows.map((r: PurchasePlanRow) => [r.paystatus, r.paymentMethod, r.dtoList2!.length])).toEqual([
       [1, 1, 2],
       ['2', 2, 3],
       [3, 3, 5],

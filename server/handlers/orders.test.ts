@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { testStandIn } from '../testing'
+import type { CustomerRow } from '../../src/common/wire/customers'
+import type { AddressRow, CartRow, ProductClassRow, ProductRow } from '../../src/common/wire/orders'
+import { testStandIn, type Reply } from '../testing'
 
 const P = {
   list: '/basefileapp/getCustomerListByMarketingStaffId.action',
@@ -28,7 +30,7 @@ beforeEach(async () => {
 })
 
 /** A form post with the token and company headers alone. */
-const post = (path: string, fields: Record<string, unknown>, token = zs, company = '201'): Promise<any> =>
+const post = (path: string, fields: Record<string, unknown>, token = zs, company = '201'): Promise<Reply> =>
   standIn.form(path, fields, { token, companyId: company })
 const logIn = async (userName: string) => (await standIn.logIn(userName)).token
 
@@ -91,7 +93,7 @@ describe('orders area', () => {
     const lisi = await logIn('lisi')
     // 王五 lists 张三's service managers; 张三 may not list 李四's
     const listed = await post(P.list, { marketingStaffId: '10001', customerOrDistributorType: '1' }, ww)
-    expect(listed.customerList.map((r: any) => r.NAME)).toEqual([
+    expect(listed.customerList.map((r: CustomerRow) => r.NAME)).toEqual([
       '陈志强',
       '周永福',
       'ABC饲料经销部',
@@ -130,7 +132,7 @@ describe('orders area', () => {
       currentPage: 0,
       boughtProductIds: '',
     })
-    expect(all.productClassList.map((c: any) => c.text)).toEqual([
+    expect(all.productClassList.map((c: ProductClassRow) => c.text)).toEqual([
       '蛋禽料',
       '肉禽料',
       '猪料',
@@ -139,7 +141,7 @@ describe('orders area', () => {
       '添加剂',
     ])
     expect(all.productList).toHaveLength(45)
-    expect(all.productList.find((p: any) => p.ID === '3043')).toMatchObject({
+    expect(all.productList.find((p: ProductRow) => p.ID === '3043')).toMatchObject({
       INVENTORY_NAME: '青禾肉鸡粉料',
       SPECIFICATIONS: '25kg/包',
       FARE_TON: '2850',
@@ -150,7 +152,10 @@ describe('orders area', () => {
       distributorManageId: 'M1001',
       productClassId: 'PC06',
     })
-    expect(additives.productList.map((p: any) => p.INVENTORY_NAME)).toEqual(['青禾复合维生素', '青禾酸化剂'])
+    expect(additives.productList.map((p: ProductRow) => p.INVENTORY_NAME)).toEqual([
+      '青禾复合维生素',
+      '青禾酸化剂',
+    ])
 
     const add = (productId: string, sum: unknown) =>
       post(P.add, { userType: '1', custId: 'null', distributorId: CHEN.id, productId, sum })
@@ -161,7 +166,7 @@ describe('orders area', () => {
     expect(await add('4001', 1)).toMatchObject({ status: '999', msg: '商品不存在' })
     expect(await add('3006', 3)).toMatchObject({ status: '000' })
     const rows = await cartOf()
-    expect(rows.map((r: any) => [r.PRODUCT_ID, r.SUM])).toEqual([
+    expect(rows.map((r: CartRow) => [r.PRODUCT_ID, r.SUM])).toEqual([
       ['3040', 5],
       ['3041', 10],
       ['3006', 3],
@@ -292,7 +297,7 @@ describe('orders area', () => {
   it('keeps one default address per manager; an add needs a path of the region tree and a detail', async () => {
     const list = async () =>
       (await post(P.addresses, { distributorId: CHEN.id, userType: '1' })).data.map(
-        (a: any) => (a.IS_DEFAULT === 1 ? '*' : '') + a.RECEIVING_ADDRESS,
+        (a: AddressRow) => (a.IS_DEFAULT === 1 ? '*' : '') + a.RECEIVING_ADDRESS,
       )
     expect(await post(P.defaultAddress, { userType: '1', distributorId: CHEN.id })).toMatchObject({
       data: { RECEIVING_ADDRESS: '山东省青岛市即墨市通济街道府前路18号' },

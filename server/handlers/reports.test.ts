@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createClock } from '../clock'
+import type { DailyReport, EvaluationRow } from '../../src/common/wire/reports'
 import { testStandIn } from '../testing'
 
 const P = {
@@ -37,7 +38,7 @@ describe('daily reports at the stand-in', () => {
     expect(first.data[1]).toMatchObject({ DAILY_DATE_SHOW: '2024-03-06', CHECK_STATUS: 1 })
     expect(second.data.length).toBeGreaterThan(0)
     expect(third).toMatchObject({ status: '000', data: [] })
-    const days = [...first.data, ...second.data].map((r: any) => r.DAILY_DATE_SHOW)
+    const days = [...first.data, ...second.data].map((r: DailyReport) => r.DAILY_DATE_SHOW)
     expect(days).not.toContain(TODAY)
   })
 
@@ -60,7 +61,7 @@ describe('daily reports at the stand-in', () => {
     const zs = await logIn()
     const [, reviewed] = (await zs(P.list, { pageNum: '1' })).data
     const reply = await zs(P.evaluations, { id: reviewed.ID, tableType: '12' })
-    expect(reply.data.map((e: any) => e.REALNAME)).toEqual(['王五', '孙七'])
+    expect(reply.data.map((e: EvaluationRow) => e.REALNAME)).toEqual(['王五', '孙七'])
     expect(reply.data[0]).toHaveProperty('WORK_EVALUATE')
   })
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { REQUIRED_FIELDS } from '../../src/common/research'
+import type { ResearchRecordRow } from '../../src/common/wire/research'
 import { testStandIn } from '../testing'
 
 const P = {
@@ -19,6 +20,9 @@ const NOW = Date.parse('2024-03-08T01:00:00Z')
 const { state, logIn } = testStandIn({ now: NOW })
 
 const FILLED = Object.fromEntries(REQUIRED_FIELDS.map((f) => [f.key, f.label + '值']))
+/** A month-list row as the stand-in sends it: every field filled. */
+type MonthRow = Required<ResearchRecordRow>
+
 const REPORT = { ...FILLED, id: '', nextDate: '2024-03-20', personLiable: '张三', managerId: 'M2002' }
 
 describe('research reports at the stand-in', () => {
@@ -26,12 +30,12 @@ describe('research reports at the stand-in', () => {
     const zs = await logIn()
     const march = await zs(P.month, { queryMonth: '2024-03' })
     expect(march.status).toBe('000')
-    expect(march.dateList.map((r: any) => r.TYPE).sort()).toEqual(['1', '2', '3', '4', '5'])
-    expect(march.dateList.every((r: any) => r.CREATE_DATE.startsWith('2024-03-'))).toBe(true)
-    const dates = march.dateList.map((r: any) => r.CREATE_DATE)
+    expect(march.dateList.map((r: MonthRow) => r.TYPE).sort()).toEqual(['1', '2', '3', '4', '5'])
+    expect(march.dateList.every((r: MonthRow) => r.CREATE_DATE.startsWith('2024-03-'))).toBe(true)
+    const dates = march.dateList.map((r: MonthRow) => r.CREATE_DATE)
     expect(dates).toEqual([...dates].sort().reverse())
     // 王建国 in 201; 马德胜 (company 202) and 李四's 钱多多 are not the caller's here
-    const names = march.dateList.map((r: any) => r.CUSTOMER_NAME)
+    const names = march.dateList.map((r: MonthRow) => r.CUSTOMER_NAME)
     expect(names).toContain('王建国')
     expect(names).not.toContain('马德胜')
     expect(names).not.toContain('钱多多')

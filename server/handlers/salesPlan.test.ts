@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import type { PlanApprovalRow, PlanHead, PlanLine } from '../../src/common/wire/salesPlan'
 import { testStandIn } from '../testing'
 import { auditorIds } from './salesPlan'
 
@@ -46,7 +47,7 @@ const headOf = (month: string, customer = 'D1001') =>
   state.salesPlan.heads.find((h) => h.customerId === customer && h.yearMonth === month)!
 
 async function allPending(ww: Awaited<ReturnType<typeof as>>, tab = 0) {
-  const rows: any[] = []
+  const rows: PlanApprovalRow[] = []
   for (let page = 1; page < 10; page++) {
     const r = await ww('fodderSalePlanApproveList', {
       refType: 36,
@@ -72,7 +73,7 @@ describe('the plans of a staff member', () => {
     expect(first.code).toBe(0)
     expect(first.result.totalCount).toBe(23)
     expect(first.result.list).toHaveLength(20)
-    expect(first.result.list.slice(0, 3).map((h: any) => [h.yearMonth, h.approveStatus])).toEqual([
+    expect(first.result.list.slice(0, 3).map((h: PlanHead) => [h.yearMonth, h.approveStatus])).toEqual([
       ['2026-08', 'NOT_SUBMIT'],
       ['2026-07', 'SUBMIT_APPROVE'],
       ['2026-06', 'APPROVE_REJECT'],
@@ -98,7 +99,7 @@ describe('the plans of a staff member', () => {
       managerId: 'M2001',
     })
     expect(fresh.code).toBe(0)
-    expect(fresh.list.map((l: any) => l.conversionFactor)).toEqual([0.04, 0.04, 0.02, 0.01, 0.025, 0])
+    expect(fresh.list.map((l: PlanLine) => l.conversionFactor)).toEqual([0.04, 0.04, 0.02, 0.01, 0.025, 0])
     expect((await zs('fodderSalePlanQueryByUser', { customerId: 'H2201', companyId: '201' })).code).toBe(1)
     const saved = await zs('fodderSalePlanList', { userId: '10001', salePlanHeadId: headOf('2026-06').id })
     expect(saved.code).toBe(0)

@@ -1,7 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
+import type { AccountTrailRecord } from '../../src/common/wire/accountOpening'
+import type { LoginCompany } from '../../src/common/wire/auth'
+import type { RankingRow } from '../../src/common/wire/salesVolumes'
 import { createState, type State } from '../state'
+import type { Reply } from '../testing'
 
 const NOW = Date.parse('2024-03-05T01:00:00Z')
 let state: State
@@ -12,7 +16,7 @@ beforeEach(() => {
   app = createApp({ testMode: true, state })
 })
 
-async function post(path: string, fields: Record<string, string>, token = ''): Promise<any> {
+async function post(path: string, fields: Record<string, string>, token = ''): Promise<Reply> {
   const res = await app.request(path, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', token, companyId: '201' },
@@ -23,7 +27,7 @@ async function post(path: string, fields: Record<string, string>, token = ''): P
 
 async function caller(account = 'zhangsan') {
   const login = await post('/appUser/AppAdminLogin.action', { userName: account, password: '123456' })
-  const c = login.companyList.find((x: any) => x.COMPANY_ID === '201')
+  const c = login.companyList.find((x: LoginCompany) => x.COMPANY_ID === '201')
   return (path: string, fields: Record<string, string> = {}) =>
     post(path, { userId: c.USER_ID, companyId: '201', token: login.token, ...fields }, login.token)
 }
@@ -84,7 +88,7 @@ describe('account opening', () => {
       AREA_CODE: '130304',
     })
     const trail = await zs('/appcubasdoc/queryCustAuditorRecList.action', { ID: id })
-    expect(trail.data.map((s: any) => [s.AUDITOR_NAME, s.AUDITOR_RESULT])).toEqual([
+    expect(trail.data.map((s: AccountTrailRecord) => [s.AUDITOR_NAME, s.AUDITOR_RESULT])).toEqual([
       ['李四', 0],
       ['王五', 0],
     ])
@@ -167,11 +171,11 @@ describe('sales figures', () => {
     expect([first.data.data.length, first.data.totalPageNum]).toEqual([10, 3])
     const past = await zs(p, ranking({ currentPage: '4' }))
     expect([past.data.data.length, past.sum_dqxl]).toEqual([0, first.sum_dqxl])
-    const down = (await zs(p, ranking({ sortcolumn: 'TB', sorttype: '1' }))).data.data.map((r: any) =>
+    const down = (await zs(p, ranking({ sortcolumn: 'TB', sorttype: '1' }))).data.data.map((r: RankingRow) =>
       Number(r.tbxl),
     )
     expect(down).toEqual([...down].sort((a, b) => b - a))
-    const up = (await zs(p, ranking({ sortcolumn: 'TB', sorttype: '2' }))).data.data.map((r: any) =>
+    const up = (await zs(p, ranking({ sortcolumn: 'TB', sorttype: '2' }))).data.data.map((r: RankingRow) =>
       Number(r.tbxl),
     )
     expect(up).toEqual([...up].sort((a, b) => a - b))

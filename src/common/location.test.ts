@@ -20,7 +20,9 @@ beforeEach(() => {
   installInterceptor()
   sent = []
   position = (ok) => ok({ coords: { latitude: 36.0671, longitude: 120.3826 } } as GeolocationPosition)
-  vi.stubGlobal('navigator', { geolocation: { getCurrentPosition: (a: any, b: any) => position(a, b) } })
+  vi.stubGlobal('navigator', {
+    geolocation: { getCurrentPosition: (a: PositionCallback, b: PositionErrorCallback) => position(a, b) },
+  })
   reply = async () =>
     new Response(
       JSON.stringify({

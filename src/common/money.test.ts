@@ -74,7 +74,7 @@ describe('decimal arithmetic', () => {
   })
 
   it.each([[0], ['0'], ['0.0'], [undefined], [null], ['']])('divideFloat by %s gives no number', (b) => {
-    expect(divideFloat(5, b as any)).toBeNaN()
+    expect(divideFloat(5, b)).toBeNaN()
   })
 
   it.each([

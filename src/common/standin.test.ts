@@ -2,6 +2,8 @@
 // The app's own client against the real stand-in over loopback.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startServer, type RunningServer } from '../../server/main'
+import type { RequestRecord } from '../../server/state'
+import type { ToastOptions } from '@/platform/ui'
 
 const nav = vi.hoisted(() => ({
   stack: [] as { route: string; query: Record<string, string> }[],
@@ -16,7 +18,7 @@ vi.mock('@/platform/navigation', () => ({
   },
 }))
 const toasts = vi.hoisted(() => [] as { title: string; icon?: string; duration?: number; at: number }[])
-vi.mock('@/platform/ui', () => ({ showToast: (o: any) => toasts.push({ ...o, at: Date.now() }) }))
+vi.mock('@/platform/ui', () => ({ showToast: (o: ToastOptions) => toasts.push({ ...o, at: Date.now() }) }))
 
 let server: RunningServer
 let app: typeof import('./api')
@@ -36,11 +38,11 @@ function memoryStorage(): Storage {
   }
 }
 
-async function arrived(): Promise<any[]> {
-  return (await fetch(server.url + '/__standin/requests')).json()
+async function arrived(): Promise<RequestRecord[]> {
+  return (await fetch(server.url + '/__standin/requests')).json() as Promise<RequestRecord[]>
 }
 
-async function last(): Promise<any> {
+async function last(): Promise<RequestRecord> {
   const all = await arrived()
   return all[all.length - 1]
 }

@@ -1,3 +1,4 @@
+import type { DetachedWindowAPI } from 'happy-dom'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
@@ -170,12 +171,16 @@ async function spawnStandIn(): Promise<{ url: string; stop: () => void }> {
   return { url: `http://127.0.0.1:${port}`, stop: () => child.kill() }
 }
 
+/** The window of happy-dom, the unit tests' environment, carries its controls of the page. */
+const isHappyDOM = (w: object): w is { happyDOM: DetachedWindowAPI } => 'happyDOM' in w
+
 describe('postObject against the stand-in store', () => {
   let server: { url: string; stop: () => void }
   beforeAll(async () => {
     server = await spawnStandIn()
     // the page and the store share the stand-in's origin, as in the app
-    ;(window as any).happyDOM.setURL(server.url + '/')
+    if (!isHappyDOM(window)) throw new Error('these tests run under happy-dom')
+    window.happyDOM.setURL(server.url + '/')
   }, 20_000)
   afterAll(() => server.stop())
 

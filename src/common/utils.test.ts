@@ -45,7 +45,7 @@ describe('serialize', () => {
 
 describe('promisify', () => {
   it('resolves through success and rejects through fail, passing the options on', async () => {
-    const op = (o: any) => (o.ok ? o.success({ got: o.x }) : o.fail('no'))
+    const op: Parameters<typeof promisify>[0] = (o) => (o.ok ? o.success?.({ got: o.x }) : o.fail?.('no'))
     await expect(promisify(op)({ ok: true, x: 1 })).resolves.toEqual({ got: 1 })
     await expect(promisify(op)()).rejects.toBe('no')
   })

@@ -23,7 +23,8 @@ beforeEach(() => {
       url,
       method: String(init.method),
       headers: new Headers(init.headers),
-      body: init.body as any,
+      // the client sends its bodies as text
+      body: typeof init.body === 'string' ? init.body : undefined,
     })
     if (init.signal?.aborted) throw new DOMException('aborted', 'AbortError')
     return await new Promise<Response>((resolve, reject) => {

@@ -58,9 +58,11 @@ describe('groupRows', () => {
   })
 
   it('reads the field it is told and takes anything that is not a list as no rows', () => {
-    expect(letters(groupRows([{ NAME: '张三', X: '李四' }] as any, 'X', initialOf))).toEqual(['L:张三'])
+    expect(letters(groupRows([{ NAME: '张三', X: '李四' }], 'X', initialOf))).toEqual(['L:张三'])
     expect(groupRows(undefined, 'NAME', initialOf)).toEqual([])
-    expect(groupRows({} as any, 'NAME', initialOf)).toEqual([])
+    // a reply whose list came as an object
+    const reply: { data?: { NAME: string }[] } = JSON.parse('{"data":{}}')
+    expect(groupRows(reply.data, 'NAME', initialOf)).toEqual([])
   })
 })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isUnread, messagePage, selectionFields, type MessageRow } from './messages'
+import type { Reply } from '@/common/envelope'
 
 const row = (ID: string, selected: boolean): MessageRow => ({
   ID,
@@ -42,10 +43,10 @@ describe('messages', () => {
     expect(messagePage({ data: [] })).toEqual([])
   })
 
-  it.each([[{}], [{ status: '000', data: null }], [{ data: {} }], [null]])(
-    'fails the load of %j',
-    (reply) => {
-      expect(() => messagePage(reply as any)).toThrow()
+  it.each([['{}'], ['{"status":"000","data":null}'], ['{"data":{}}'], ['null']])(
+    'fails the load of %s',
+    (json) => {
+      expect(() => messagePage(JSON.parse(json) as Reply)).toThrow()
     },
   )
 })

@@ -1,0 +1,9 @@
+// What the browser tests leave on the page's window (`navtor` itself is declared with the helper).
+interface Window {
+  /** the addresses handed to `window.open` once the map application is stubbed */
+  opened?: string[]
+  /** set only if stored markup ran script */
+  __xss?: unknown
+  /** the pages the harness's paged screen has asked for, in order */
+  __asked?: number[]
+}
