@@ -61,6 +61,7 @@ test.describe('server text', () => {
     await shot(page, 'policy-article-form')
 
     // what the text draws stays in its box: the bar is on top where a tap lands, and back works
+    await expect(body).toHaveCSS('contain', 'layout paint')
     await settled(page)
     const back = shown(page).locator('.van-nav-bar__left')
     const box = (await back.boundingBox())!
