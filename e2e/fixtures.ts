@@ -282,3 +282,48 @@ export function textOf(v: unknown): string {
   if (typeof v !== 'string') throw new Error(`expected a text, got ${JSON.stringify(v)}`)
   return v
 }
+
+/**
+ * Collects the content-policy violations of `page` (every frame, every document it loads from now on): the
+ * `securitypolicyviolation` events, and the console's content-policy errors.
+ */
+export async function policyViolations(page: Page): Promise<string[]> {
+  const seen: string[] = []
+  await page.exposeBinding('__policyViolation', (_source, text: string) => void seen.push(text))
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __policyViolation?: (t: string) => void }).__policyViolation
+      report?.(`${e.effectiveDirective} ${e.blockedURI} on ${e.documentURI}`)
+    })
+  })
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) seen.push(m.text())
+  })
+  return seen
+}
+
+/** Records the address of every frame but the top one that touches `localStorage` or `sessionStorage`. */
+export async function frameStorageReads(page: Page): Promise<string[]> {
+  const reads: string[] = []
+  await page.exposeBinding('__frameStorageRead', (_source, href: string) => void reads.push(href))
+  await page.addInitScript(() => {
+    if (window.top === window) return
+    for (const name of ['localStorage', 'sessionStorage'] as const) {
+      const own =
+        Object.getOwnPropertyDescriptor(window, name) ??
+        Object.getOwnPropertyDescriptor(Window.prototype, name)
+      if (!own?.get) continue
+      const read = own.get
+      Object.defineProperty(window, name, {
+        configurable: true,
+        get() {
+          const report = (window as unknown as { __frameStorageRead?: (h: string) => void })
+            .__frameStorageRead
+          report?.(location.href)
+          return read.call(window)
+        },
+      })
+    }
+  })
+  return reads
+}

@@ -65,15 +65,6 @@ async function postFrom(page: Page, frame: Frame, messages: unknown[]) {
   await seen
 }
 
-/** Sends the web view's frame to `url` (a page of its own choosing) and returns it once loaded there. */
-async function moveFrame(page: Page, frame: Frame, url: string): Promise<Frame> {
-  await frame.evaluate((u) => setTimeout(() => location.assign(u)), url)
-  let moved: Frame | undefined
-  await expect.poll(() => (moved = page.frames().find((f) => f.url() === url))).toBeTruthy()
-  await moved!.waitForLoadState()
-  return moved!
-}
-
 test.describe('loan application', () => {
   test('"提交" waits for the rule; the rows show the offered terms', async ({ page, standin }) => {
     await standin.fault({ name: 'queryLoanRuleInfo', type: 'delay', ms: 1500 })
@@ -167,25 +158,22 @@ test.describe('loan application', () => {
     await expect(page.locator('.van-toast--loading')).toBeHidden()
   })
 
-  test('messages from the app window, another origin or without a true success are ignored; two successes save once', async ({
+  test('messages from the app window or without a true success are ignored; two successes save once', async ({
     page,
     standin,
   }) => {
     await openDetail(page, standin.url, { editable: true })
     const frame = await toSigningPage(page)
-    const signingPage = frame.url()
 
     // from the app's own window
     await page.evaluate(() => window.postMessage([{ success: true }], '*'))
     // from the signing frame, but not a boolean true
     await postFrom(page, frame, [[{ success: 'true' }], { success: 1 }, []])
-    // from the frame after it moved on to a page of another origin
-    const moved = await moveFrame(page, frame, standin.url + '/static/learning.html')
-    await postFrom(page, moved, [[{ success: true }]])
     expect(await log(standin, [P.save])).toHaveLength(0)
 
-    // any of those taken for a signature would have sent a save before the signature was made
-    await moveFrame(page, moved, signingPage)
+    // any of those taken for a signature would have sent a save before the signature was made (a frame
+    // that moves onto the app's own origin is blanked, and other senders are refused: see the content
+    // policy's tests and the web view's)
     await signButton(page).click()
     await expect(toast(page, '借款申请成功!')).toBeVisible()
     await expect(shown(page)).toHaveAttribute('data-route', LIST)

@@ -13,7 +13,7 @@ import {
   type RouteCtx,
   type RouteHandler,
 } from './handlers/kit'
-import { serveStatic } from './static'
+import { securityHeaders, serveStatic } from './static'
 import { createState, resetState, type Fault, type RequestRecord, type State } from './state'
 
 export interface AppOptions {
@@ -142,6 +142,7 @@ export function createApp(opts: AppOptions = {}) {
   const { handlers, routes: extra } = composeAreas(opts.areas ?? areas)
   const wildcards = [...extra].filter(([p]) => p.endsWith('*')).map(([p, r]) => [p.slice(0, -1), r] as const)
   const app = new Hono()
+  app.use('*', securityHeaders(distDir))
 
   if (testMode) {
     // an optional `now` (ISO text or epoch ms, JSON or form) sets the stand-in's clock

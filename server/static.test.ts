@@ -4,7 +4,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gunzipSync, gzipSync } from 'node:zlib'
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createApp } from './app'
 import { IMMUTABLE, pickCoding, serveStatic } from './static'
 
 const dist = mkdtempSync(join(tmpdir(), 'static-'))
@@ -83,5 +84,89 @@ describe('serveStatic', () => {
   it('refuses a malformed address and any method but GET and HEAD', async () => {
     expect((await get('/%E0%A4%A')).status).toBe(400)
     expect((await get('/index.html', {}, 'POST')).status).toBe(404)
+  })
+})
+
+describe('the headers of every reply', () => {
+  const built = mkdtempSync(join(tmpdir(), 'policy-'))
+  for (const dir of ['assets', 'marketmap', 'static/load-contract'])
+    mkdirSync(join(built, dir), { recursive: true })
+  const html = '<!doctype html><title>page</title>'
+  for (const page of [
+    'index.html',
+    'marketmap/index.html',
+    'static/load-contract/index.html',
+    'static/learning.html',
+  ])
+    writeFileSync(join(built, page), html)
+  writeFileSync(join(built, 'assets', 'index-AbCd1234.js'), script)
+  const POLICY = "default-src 'self'; frame-src 'self' http://localhost:{port}; frame-ancestors 'self'"
+  let dist: string | undefined
+  beforeAll(() => {
+    // the stand-in's own pages (the map page, the return page) come from the build it serves
+    dist = process.env.STANDIN_DIST
+    process.env.STANDIN_DIST = built
+  })
+  afterAll(() => {
+    if (dist === undefined) delete process.env.STANDIN_DIST
+    else process.env.STANDIN_DIST = dist
+  })
+  const standIn = (distDir = built) => createApp({ distDir })
+  const fetchAt = (app: ReturnType<typeof createApp>, path: string, host = '127.0.0.1:8123') =>
+    app.request('http://' + host + path, { headers: { host } })
+
+  it.each([
+    '/',
+    '/index.html',
+    '/marketmap/index.html',
+    '/vorn/mapbaidu/index.html',
+    '/static/load-contract/',
+    '/static/learning.html',
+  ])("the page %s carries the build's policy with the app's port, and the other headers", async (path) => {
+    writeFileSync(join(built, 'csp.txt'), POLICY + '\n')
+    const res = await fetchAt(standIn(), path)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-security-policy')).toBe(
+      "default-src 'self'; frame-src 'self' http://localhost:8123; frame-ancestors 'self'",
+    )
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(res.headers.get('referrer-policy')).toBe('same-origin')
+  })
+
+  it('a host without a port names the origin without one; a changed file is read again', async () => {
+    writeFileSync(join(built, 'csp.txt'), POLICY.replace('default-src', 'img-src data:; default-src'))
+    const res = await fetchAt(standIn(), '/', 'app.example.com')
+    expect(res.headers.get('content-security-policy')).toBe(
+      "img-src data:; default-src 'self'; frame-src 'self' http://localhost; frame-ancestors 'self'",
+    )
+  })
+
+  it('without a policy file the settings give it, as the build would', async () => {
+    const bare = mkdtempSync(join(tmpdir(), 'bare-'))
+    writeFileSync(join(bare, 'index.html'), html)
+    const policy = (await fetchAt(standIn(bare), '/')).headers.get('content-security-policy')!
+    for (const directive of [
+      "default-src 'self'",
+      "script-src 'self'",
+      "frame-ancestors 'self'",
+      "object-src 'none'",
+      "base-uri 'self'",
+      "frame-src 'self' http://localhost:8123",
+    ])
+      expect(policy.split('; ')).toContain(directive)
+  })
+
+  it('other replies carry no policy but the other headers; the signing page brings its own', async () => {
+    const app = standIn()
+    for (const path of ['/assets/index-AbCd1234.js', '/missing.js', '/appUser/AppAdminLogin.action']) {
+      const res = await fetchAt(app, path)
+      expect(res.headers.get('content-security-policy'), path).toBeNull()
+      expect(res.headers.get('x-content-type-options'), path).toBe('nosniff')
+      expect(res.headers.get('referrer-policy'), path).toBe('same-origin')
+    }
+    const signing = await fetchAt(app, '/contract-sign/page?ticket=0', 'localhost:8123')
+    expect(signing.headers.get('content-type')).toContain('text/html')
+    expect(signing.headers.get('content-security-policy')).toMatch(/^default-src 'self'; script-src 'sha256-/)
+    expect(signing.headers.get('x-content-type-options')).toBe('nosniff')
   })
 })

@@ -1,10 +1,13 @@
 // Serves the built app the way a web host would: text compressed, hashed assets cached for a year, pages
-// revalidated on every load. Files come only from inside the build folder.
-import type { Context } from 'hono'
+// revalidated on every load, every HTML page under the build's content policy. Files come only from inside
+// the build folder.
+import type { Context, MiddlewareHandler } from 'hono'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants, gzip } from 'node:zlib'
+import { POLICY_FILE, contentPolicy, policyForHost } from '../scripts/contentPolicy'
+import { setting } from './config'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -174,4 +177,42 @@ export async function serveStatic(c: Context, distDir: string, rawPath: string):
   }
   head['content-length'] = String(body.byteLength)
   return c.req.method === 'HEAD' ? c.body(null, 200, head) : c.body(body, 200, head)
+}
+
+// the build's policy file, read again when it changes; the settings' own policy when the build wrote none
+let policyCache: { key: string; policy: string } | undefined
+
+async function buildPolicy(distDir: string): Promise<string> {
+  const file = resolve(distDir, POLICY_FILE)
+  try {
+    const st = await stat(file)
+    const key = `${file}:${st.mtimeMs}:${st.size}`
+    if (policyCache?.key !== key) policyCache = { key, policy: (await readFile(file, 'utf8')).trim() }
+    return policyCache.policy
+  } catch {
+    return contentPolicy(setting)
+  }
+}
+
+/**
+ * What a web host adds to its replies: no type sniffing and no address sent to other sites on every one,
+ * and the app's content policy (the port of the page filled in) on every HTML page that brings none of its
+ * own.
+ */
+export function securityHeaders(distDir: string): MiddlewareHandler {
+  return async (c, next) => {
+    await next()
+    let head = c.res.headers
+    try {
+      head.set('x-content-type-options', 'nosniff')
+    } catch {
+      // a reply passed on as it came has fixed headers: a copy takes ours
+      c.res = new Response(c.res.body, c.res)
+      head = c.res.headers
+      head.set('x-content-type-options', 'nosniff')
+    }
+    head.set('referrer-policy', 'same-origin')
+    if (/^text\/html\b/i.test(head.get('content-type') ?? '') && !head.has('content-security-policy'))
+      head.set('content-security-policy', policyForHost(await buildPolicy(distDir), c.req.header('host')))
+  }
 }

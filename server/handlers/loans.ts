@@ -24,6 +24,7 @@ import { resolve } from 'node:path'
 import { compareDecimal, isDecimal, roundDecimal, subtractDecimal } from '../../src/common/money'
 import { LOAN_GUARANTEE_CONTRACT, STOP, isRepayable } from '../../src/common/loans'
 import { formatUtc8, now, todayUtc8 } from '../clock'
+import { hashSource } from '../../scripts/contentPolicy'
 import { repoRoot, setting } from '../config'
 import { int, paginate, str } from '../fields'
 import {
@@ -402,12 +403,25 @@ button[hidden] { display: none; }
 #sign-note { text-align: center; margin-top: 12px; }
 `
 
+// the signing service's own policy: its one script and stylesheet, and nothing from elsewhere
+const PAGE_POLICY = [
+  `default-src 'self'`,
+  `script-src ${hashSource(PAGE_SCRIPT)}`,
+  `style-src ${hashSource(PAGE_STYLE)}`,
+  `object-src 'none'`,
+  `base-uri 'self'`,
+].join('; ')
+
 function page(body: string): Response {
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>签署借款担保协议</title>
 <style>${PAGE_STYLE}</style></head><body>${body}</body></html>`
   return new Response(html, {
-    headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+    headers: {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+      'content-security-policy': PAGE_POLICY,
+    },
   })
 }
 

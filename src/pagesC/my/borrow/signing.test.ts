@@ -2,27 +2,39 @@ import { describe, expect, it } from 'vitest'
 import {
   isSignSuccess,
   messageItems,
-  parseHosts,
   parseOrigins,
   returnTarget,
   signPageUrl,
   signingOrigins,
 } from './signing'
 
-const HOSTS = parseHosts(' localhost, 127.0.0.1 ,,Sign.Example.com')
+const OWN = 'http://127.0.0.1:8080'
+const ORIGINS = signingOrigins(
+  [
+    'http://localhost:8080',
+    'https://sign.example.com',
+    'http://sign.example.com',
+    OWN,
+    'https://127.0.0.1:8443',
+  ],
+  OWN,
+)
 
-describe('signing hosts and origins', () => {
-  it('reads the host list', () => {
-    expect(HOSTS).toEqual(['localhost', '127.0.0.1', 'sign.example.com'])
-    expect(parseHosts(undefined)).toEqual([])
+describe('signing origins', () => {
+  it('keep https ones and http on a loopback host, never the own origin', () => {
+    expect(ORIGINS).toEqual(['http://localhost:8080', 'https://sign.example.com', 'https://127.0.0.1:8443'])
   })
 
   it.each([
     ['https://sign.example.com/page?t=1', true],
     ['https://SIGN.example.com/page', true],
     ['http://localhost:8080/contract-sign/page?ticket=a', true],
-    ['http://127.0.0.1:9/x', true],
+    ['http://localhost:8081/contract-sign/page', false],
+    ['http://localhost/contract-sign/page', false],
+    ['http://127.0.0.1:8080/static/learning.html', false],
+    ['https://127.0.0.1/x', false],
     ['http://sign.example.com/page', false],
+    ['https://sign.example.com:444/page', false],
     ['https://evil.test/page', false],
     ['https://sign.example.com.evil.test/', false],
     ['https://ok@evil.test/', false],
@@ -31,18 +43,11 @@ describe('signing hosts and origins', () => {
     ['/contract-sign/page', false],
     ['', false],
   ])('the signing page %s loads: %s', (address, loads) => {
-    expect(signPageUrl(address, HOSTS) !== null).toBe(loads)
+    expect(signPageUrl(address, ORIGINS) !== null).toBe(loads)
   })
 
   it('a signing address that is no text does not load', () => {
-    expect(signPageUrl(42, HOSTS)).toBeNull()
-  })
-
-  it('further senders are the signing hosts over https', () => {
-    expect(signingOrigins(['localhost', 'sign.example.com'])).toEqual([
-      'https://localhost',
-      'https://sign.example.com',
-    ])
+    expect(signPageUrl(42, ORIGINS)).toBeNull()
   })
 
   it('return origins: listed addresses by origin, empty means the own origin', () => {

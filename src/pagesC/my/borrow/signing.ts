@@ -3,15 +3,6 @@
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]'])
 
-/** A comma-separated host list of the settings, lower case, blanks and empty parts dropped. */
-export function parseHosts(text: unknown): string[] {
-  if (typeof text !== 'string') return []
-  return text
-    .split(',')
-    .map((h) => h.trim().toLowerCase())
-    .filter(Boolean)
-}
-
 /**
  * The origins of a comma-separated setting (each entry an address; its scheme, host and port count);
  * entries that are no http(s) address are dropped. An empty setting means `own` alone.
@@ -39,20 +30,22 @@ function isWeb(url: URL): boolean {
 }
 
 /**
- * The signing page to load, or null: an https address (http only on a loopback host, as on one machine)
- * whose host is one of the signing hosts.
+ * The signing origins that count: https ones, http only on a loopback host (as on one machine), never the
+ * app's own origin (a page there has the app's storage).
  */
-export function signPageUrl(signUrl: unknown, hosts: readonly string[]): URL | null {
-  if (typeof signUrl !== 'string') return null
-  const url = absoluteUrl(signUrl.trim())
-  if (!url || !hosts.includes(url.hostname)) return null
-  if (url.protocol === 'https:') return url
-  return url.protocol === 'http:' && LOOPBACK.has(url.hostname) ? url : null
+export function signingOrigins(listed: readonly string[], own: string): string[] {
+  return listed.filter((o) => {
+    const url = absoluteUrl(o)
+    if (!url || url.origin === own) return false
+    return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname))
+  })
 }
 
-/** The further origins whose messages count: each signing host over https. */
-export function signingOrigins(hosts: readonly string[]): string[] {
-  return hosts.map((h) => `https://${h}`)
+/** The signing page to load, or null: an address whose origin is one of the signing origins. */
+export function signPageUrl(signUrl: unknown, origins: readonly string[]): URL | null {
+  if (typeof signUrl !== 'string') return null
+  const url = absoluteUrl(signUrl.trim())
+  return url && isWeb(url) && origins.includes(url.origin) ? url : null
 }
 
 /** What a posted message says: its list of data items (an array as sent, any other value a list of one). */
