@@ -11,7 +11,8 @@ import {
   resetNavigation,
 } from '@/platform/navigation'
 import { PAGE_KEY, onLoad } from '@/platform/lifecycle'
-import { navtor } from './navtor'
+// the published helper, which takes any value; our screens' typed `navtor` shares its workings
+import { windowNavtor as navtor } from './navtor'
 
 const Blank = defineComponent({ render: () => null })
 const flush = () => new Promise((r) => setTimeout(r, 0))

@@ -13,8 +13,11 @@ export interface ScreenDelayOptions {
 export interface ScreenDelay {
   /** Runs `step` after `ms`; replaces a step still waiting. */
   start: (ms: number, step: () => void) => void
-  /** Runs `step` now (a move right after a reply), under the same conditions as a delayed one. */
-  run: (step: () => void) => void
+  /**
+   * Runs `step` now (a move right after a reply), under the same conditions as a delayed one; returns what it
+   * returned, or `undefined` when it was skipped.
+   */
+  run: <T>(step: () => T) => T | undefined
 }
 
 /**
@@ -41,16 +44,14 @@ export function useScreenDelay(opts: ScreenDelayOptions = {}): ScreenDelay {
   }
   onUnload(leave)
   if (getCurrentScope()) onScopeDispose(leave)
-  const run = (step: () => void) => {
-    if (!gone && isOnTop()) step()
-  }
+  const run = <T>(step: () => T): T | undefined => (!gone && isOnTop() ? step() : undefined)
   return {
     start(ms, step) {
       drop()
       if (gone || !isOnTop()) return
       timer = setTimeout(() => {
         timer = undefined
-        run(step)
+        void run(step)
       }, ms)
     },
     run,
