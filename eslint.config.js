@@ -26,6 +26,23 @@ export default tseslint.config(
     },
   },
   {
+    // A move after an awaited reply runs only while its screen is on top (a reply that comes after back moves
+    // nobody): it goes through useScreenDelay({ onlyOnTop: true }), `leave.run(…)` or `leave.start(…)`.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'BlockStatement > :has(AwaitExpression) ~ * CallExpression:matches([callee.name=/^(navigateBack|navigateTo|redirectTo|switchTab|reLaunch|openPage)$/], [callee.object.name="navtor"]):not(CallExpression[callee.property.name=/^(run|start)$/] > ArrowFunctionExpression CallExpression)',
+          message:
+            'A move after an await must check that its screen is still on top: use useScreenDelay({ onlyOnTop: true }) and its run/start.',
+        },
+      ],
+    },
+  },
+  {
     // tests poke at replies and stand-ins of any shape
     files: ['**/*.test.ts', 'e2e/**'],
     rules: { 'vue/one-component-per-file': 'off', '@typescript-eslint/no-explicit-any': 'off' },

@@ -69,7 +69,7 @@ test.describe('attendance calendar', () => {
     await expect(title(page)).toHaveText('2023年5月')
     expect(await months(standin)).toEqual(['2023-05'])
     await expect(label(page, '2023-05-09')).toHaveText('出勤、旷工')
-    await expect(label(page, '2023-05-03')).toHaveText('、出勤')
+    await expect(label(page, '2023-05-03')).toHaveText('出勤')
     await expect(label(page, '2023-05-05')).toHaveText('请假、休息')
     await expect(label(page, '2023-05-10')).toHaveText('')
     // only the lone word is red

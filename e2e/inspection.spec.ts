@@ -83,7 +83,7 @@ test.describe('inspection by superiors', () => {
     await expect(label(page, '2023-05-12')).toHaveText('旷工')
     await expect(label(page, '2023-05-09')).toHaveText('出勤、旷工')
     await expect(label(page, '2023-05-05')).toHaveText('请假、休息')
-    await expect(label(page, '2023-05-03')).toHaveText('、出勤')
+    await expect(label(page, '2023-05-03')).toHaveText('出勤')
     await expect(label(page, '2023-05-10')).toHaveText('')
     await shot(page, 'inspect-calendar')
 

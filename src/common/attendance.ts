@@ -149,10 +149,13 @@ function labelWord(code: unknown): string {
   return typeof code === 'number' && LABEL_CODES.has(code) ? dayTypeWord(code) : ''
 }
 
-/** The label of a day from its judged halves: one word when both are the same, else "morning、afternoon". */
+/**
+ * The label of a day from its judged halves: one word when both say the same, else "morning、afternoon"; a half
+ * without a word (undecided, on the road) leaves no stray "、".
+ */
 export function dayLabel(morning: unknown, afternoon: unknown): string {
-  if (morning === afternoon) return labelWord(morning)
-  return `${labelWord(morning)}、${labelWord(afternoon)}`
+  const words = [labelWord(morning), labelWord(afternoon)].filter((w) => w !== '')
+  return words.length === 2 && words[0] === words[1] ? words[0] : words.join('、')
 }
 
 /** Whether a verdict chip stands for `value` (a code as a number or its text, from a route or a reply). */

@@ -11,7 +11,9 @@ import {
   resetNavigation,
 } from '@/platform/navigation'
 import { PAGE_KEY, onLoad } from '@/platform/lifecycle'
-import { navtor } from './navtor'
+// the published helper, which takes any value; our screens' typed `navtor` shares its workings
+import { navtor as ownNavtor, windowNavtor as navtor } from './navtor'
+import type { RouteName } from '@/platform/routes'
 
 const Blank = defineComponent({ render: () => null })
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -76,6 +78,16 @@ describe('navtor.push', () => {
     await flush()
     expect(stack()).toEqual(['pages/a'])
     expect(() => listenOnTop('not a function')).not.toThrow()
+  })
+
+  it('for our own screens, opens a route by its name with the record, whatever screen is on show', async () => {
+    await navigateTo({ url: '/pages/c' })
+    ownNavtor.push('pages/b' as RouteName, { id: 4 })
+    await flush()
+    expect(stack()).toEqual(['pages/a', 'pages/c', 'pages/b'])
+    const got: unknown[] = []
+    listenOnTop((d: unknown) => got.push(d))
+    expect(got).toEqual([{ id: 4 }])
   })
 })
 

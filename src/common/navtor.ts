@@ -1,5 +1,6 @@
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { getOpenerEventChannel } from '@/platform/lifecycle'
+import { pageUrl, type RouteName } from '@/platform/routes'
 
 const PARAMS_KEY = '_paramsKey'
 const ROOT_DEPTH = 20
@@ -13,13 +14,19 @@ function popToCount(count: unknown): void {
   navigateBack({ delta: count })
 }
 
-/** Opens screens with a parameter record handed over the page channel, and goes back by count or route. */
-export const navtor = {
-  push(route: unknown, params?: unknown): void {
-    if (!isNonEmptyText(route)) return
-    if (params && (typeof params !== 'object' || Array.isArray(params))) return
-    void navigateTo({ url: route }).then((channel) => channel?.emit(PARAMS_KEY, params || undefined))
-  },
+function pushUrl(url: unknown, params?: unknown): void {
+  if (!isNonEmptyText(url)) return
+  if (params && (typeof params !== 'object' || Array.isArray(params))) return
+  void navigateTo({ url }).then((channel) => channel?.emit(PARAMS_KEY, params || undefined))
+}
+
+/**
+ * The helper published on `window.navtor` for every screen: opens screens (any address, relative ones against the
+ * screen on show) with a parameter record handed over the page channel, and goes back by count or route. It takes
+ * whatever it is given and ignores what it cannot use.
+ */
+export const windowNavtor = {
+  push: pushUrl,
   /** Call from the opened screen's setup or load handler; `_screen` names the caller, as the old API did. */
   on(_screen: unknown, callback: unknown): void {
     if (typeof callback !== 'function') return
@@ -45,7 +52,15 @@ export const navtor = {
   },
 }
 
-export type Navtor = typeof navtor
+export type Navtor = typeof windowNavtor
+
+/** The same helper for our own screens: `push` opens a screen by its route name. */
+export const navtor = {
+  ...windowNavtor,
+  push(route: RouteName, params?: Record<string, unknown>): void {
+    pushUrl(pageUrl(route), params)
+  },
+}
 
 declare global {
   interface Window {

@@ -2,19 +2,20 @@
 // photo, and the send that ends on the attendance tab.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import type { ImageUploadExpose, UploadItem } from '@/components/imageUpload/types'
-import { onUnload } from '@/platform/lifecycle'
 import { switchTab } from '@/platform/navigation'
+import { pageUrl } from '@/platform/routes'
 import { getCurrentDateTime } from './format'
 import { jToast } from './jApi'
 import { getLocationAddress } from './location'
 import { expectOk } from './reply'
 import { latestCall } from './useRequest'
+import { useScreenDelay } from './useScreenDelay'
 import { useSubmit } from './useSubmit'
 
 export const SIGNED_MSG = '签到成功'
 /** how long "签到成功" shows before the attendance tab comes back */
 export const SIGNED_DELAY_MS = 2000
-export const ATTENDANCE_TAB = '/pages/checkWork/checkIndex'
+export const ATTENDANCE_TAB = pageUrl('pages/checkWork/checkIndex')
 
 /** What the block shows before anything is read; each screen starts from its own. */
 export interface PlaceDefaults {
@@ -88,13 +89,7 @@ export function useSignPhoto(initial = '') {
  * A screen left before the switch stays left.
  */
 export function useSignSubmit(send: () => Promise<unknown> | undefined) {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const drop = () => {
-    clearTimeout(timer)
-    timer = undefined
-  }
-  onUnload(drop)
-  if (getCurrentScope()) onScopeDispose(drop)
+  const leave = useScreenDelay({ onlyOnTop: true })
 
   const submit = useSubmit(async (): Promise<void> => {
     const pending = send()
@@ -102,10 +97,7 @@ export function useSignSubmit(send: () => Promise<unknown> | undefined) {
     expectOk(await pending, { multiple: true })
     jToast(SIGNED_MSG)
     submit.hold(SIGNED_DELAY_MS)
-    timer = setTimeout(() => {
-      timer = undefined
-      void switchTab({ url: ATTENDANCE_TAB })
-    }, SIGNED_DELAY_MS)
+    leave.start(SIGNED_DELAY_MS, () => void switchTab({ url: ATTENDANCE_TAB }))
   })
   return submit
 }

@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import { callHooks, currentHookPage, type Hook, type HookName, type PageEntry } from './navigation'
+import { callHooks, currentHookPage, pages, type Hook, type HookName, type PageEntry } from './navigation'
 import type { EventChannel } from './eventChannel'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -44,6 +44,21 @@ export function getOpenerEventChannel(): EventChannel | undefined {
 /** Whether this page is the one on show; hidden pages pause timers and list loading. */
 export function usePageVisible() {
   return usePage()?.visible
+}
+
+/**
+ * Call in setup (or in a composable or widget under a page): the returned `isOnTop()` tells whether the calling
+ * page is still the top of the stack, so that a step after an await (a move, a timer's move) can be skipped once
+ * the user has gone back or another screen has opened over it. Outside a page it always answers true.
+ *
+ * @example
+ * const isOnTop = useIsOnTop()
+ * expectOk(await api.SAVE(fields))
+ * if (isOnTop()) void navigateBack()
+ */
+export function useIsOnTop(): () => boolean {
+  const page = usePage()
+  return () => !page || pages[pages.length - 1] === page
 }
 
 export function firePageHook(page: PageEntry, name: HookName): void {

@@ -1,9 +1,10 @@
-import { getCurrentScope, onScopeDispose, type Ref } from 'vue'
-import { onLoad, onUnload } from '@/platform/lifecycle'
+import { type Ref } from 'vue'
+import { onLoad } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/navigation'
 import { jToast } from '@/common/jApi'
 import { expectOk, isReplyError } from '@/common/reply'
 import { useRequest, type RequestState } from '@/common/useRequest'
+import { useScreenDelay } from '@/common/useScreenDelay'
 import { useSubmit } from '@/common/useSubmit'
 import type { StatusReply } from '@/common/wire'
 import {
@@ -68,10 +69,7 @@ export function useDecision<R>(o: DecisionOptions<R>): Decision<R> {
     loadAll()
   })
 
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const drop = () => clearTimeout(timer)
-  onUnload(drop)
-  if (getCurrentScope()) onScopeDispose(drop)
+  const leave = useScreenDelay({ onlyOnTop: true })
 
   const submit = useSubmit(async (code: number) => {
     const reply = await o.send(id, code)
@@ -86,7 +84,7 @@ export function useDecision<R>(o: DecisionOptions<R>): Decision<R> {
     jToast(o.success)
     if (o.after === 'reload') return loadAll()
     submit.hold(BACK_DELAY_MS)
-    timer = setTimeout(() => void navigateBack(), BACK_DELAY_MS)
+    leave.start(BACK_DELAY_MS, () => void navigateBack())
   })
 
   return {

@@ -1,12 +1,12 @@
 // The submit of the account forms (password, phone number, feedback) and their back-to-"我的" rule.
-import { getCurrentScope, onScopeDispose } from 'vue'
 import type { FormInstance } from 'vant'
 import { replyMsg, type Reply } from '@/common/envelope'
 import { jToast } from '@/common/jApi'
 import { expectOk } from '@/common/reply'
+import { useScreenDelay } from '@/common/useScreenDelay'
 import { useSubmit } from '@/common/useSubmit'
-import { onUnload } from '@/platform/lifecycle'
 import { switchTab } from '@/platform/navigation'
+import { pageUrl } from '@/platform/routes'
 
 export const BACK_DELAY_MS = 1000
 
@@ -23,16 +23,10 @@ export async function rulesPass(form: FormInstance | undefined): Promise<boolean
 /**
  * A `useSubmit` that sends the form once `check` (if any) passes and shows the reply's message; on
  * success it goes back to "我的" after `BACK_DELAY_MS`, the button staying busy meanwhile. A screen left
- * before the delay ends (back, a closed tab) stays left: the delayed switch is dropped with it.
+ * before the delay ends (back, a closed tab, a reply that came after back) stays left: the switch is dropped.
  */
 export function useAccountSubmit(send: () => Promise<Reply>, check?: () => Promise<boolean>) {
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  const dropBack = () => {
-    clearTimeout(backTimer)
-    backTimer = undefined
-  }
-  onUnload(dropBack)
-  if (getCurrentScope()) onScopeDispose(dropBack)
+  const back = useScreenDelay({ onlyOnTop: true })
 
   const submit = useSubmit(async (): Promise<void> => {
     if (check && !(await check())) return
@@ -40,10 +34,7 @@ export function useAccountSubmit(send: () => Promise<Reply>, check?: () => Promi
     const reply = expectOk(await send())
     jToast(replyMsg(reply))
     submit.hold(BACK_DELAY_MS)
-    backTimer = setTimeout(() => {
-      backTimer = undefined
-      void switchTab({ url: '/pages/my/myIndex' })
-    }, BACK_DELAY_MS)
+    back.start(BACK_DELAY_MS, () => void switchTab({ url: pageUrl('pages/my/myIndex') }))
   })
   return submit
 }

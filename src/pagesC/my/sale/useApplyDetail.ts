@@ -4,6 +4,7 @@ import { api } from '@/common/api'
 import { expectOk } from '@/common/reply'
 import { useSubmit, type Submit } from '@/common/useSubmit'
 import type { SaleApplyRecord, SaleOrderEntity } from '@/common/wire/sale'
+import { useScreenDelay } from '@/common/useScreenDelay'
 import { useQuietRequest } from '@/pagesC/components/useQuietRequest'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/navigation'
@@ -35,11 +36,12 @@ export function useApplyDetail(): {
   )
   const canCancel = computed(() => cancelOffered(record.value.approvestatus))
 
+  const leave = useScreenDelay({ onlyOnTop: true })
   const cancel = useSubmit(async () => {
     const reply = await api.CANCLESALEAPPLY({ saleApplyId: id })
     if (reply.status !== '000') return
     cancel.hold(1000)
-    void navigateBack()
+    leave.run(() => void navigateBack())
   })
   return { record, orders, canCancel, cancel }
 }

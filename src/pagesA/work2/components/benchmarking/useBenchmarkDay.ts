@@ -7,6 +7,7 @@ import { Format } from '@/common/format'
 import { useRequest } from '@/common/useRequest'
 import { useSubmit } from '@/common/useSubmit'
 import type { BenchmarkType } from '@/common/wire/benchmarking'
+import { useScreenDelay } from '@/common/useScreenDelay'
 import { useApproverChain, type ApproverChainLoader } from '@/components/examine/useApproverChain'
 import { onLoad } from '@/platform/lifecycle'
 import { openPage, usePageQuery } from '@/platform/routes'
@@ -92,6 +93,7 @@ export function useBenchmarkDay(type: BenchmarkType): BenchmarkDay {
     void loadPlan(form.state.date)
   })
 
+  const leave = useScreenDelay({ onlyOnTop: true })
   const submit = useSubmit(async () => {
     const out = form.body()
     if ('refused' in out) {
@@ -100,7 +102,7 @@ export function useBenchmarkDay(type: BenchmarkType): BenchmarkDay {
     }
     expectOk(await api.SAVEPERSONBENCHMARKING(out.body))
     if (mode.save === 'update') jToast('保存成功')
-    else await openPage(LIST[type])
+    else await leave.run(() => openPage(LIST[type]))
   })
 
   return {
