@@ -1,10 +1,10 @@
 // One sale application with its photos and buyer orders, and its cancel, as both details use them.
 import { computed, type ComputedRef } from 'vue'
 import { api } from '@/common/api'
+import { useRequest } from '@/common/useRequest'
 import { expectOk } from '@/common/reply'
 import { useSubmit, type Submit } from '@/common/useSubmit'
 import type { SaleApplyRecord, SaleOrderEntity } from '@/common/wire/sale'
-import { useQuietRequest } from '@/pagesC/components/useQuietRequest'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/navigation'
 import { cancelOffered } from './saleStatus'
@@ -20,10 +20,13 @@ export function useApplyDetail(): {
   cancel: Submit<[], void>
 } {
   let id = ''
-  const detail = useQuietRequest(async () => {
-    const reply = expectOk(await api.QUERYSALEAPPLYINFOBYID({ id }))
-    return typeof reply.result === 'object' && reply.result ? reply.result : {}
-  })
+  const detail = useRequest(
+    async () => {
+      const reply = expectOk(await api.QUERYSALEAPPLYINFOBYID({ id }))
+      return typeof reply.result === 'object' && reply.result ? reply.result : {}
+    },
+    { report: 'network' },
+  )
   onLoad((q) => {
     id = q.id ?? ''
     void detail.run()
