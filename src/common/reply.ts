@@ -69,6 +69,8 @@ export interface ExpectOptions {
   reason?: 'msg' | 'result' | 'none'
   /** what a refusal without a reason tells (default "操作失败，请稍后重试") */
   fallback?: string
+  /** a code entry's success is the number 0 only: the text "0" is a refusal (where a screen reads it so) */
+  numberZero?: boolean
 }
 
 function reasonOf(reply: unknown, where: ExpectOptions['reason']): string {
@@ -90,7 +92,7 @@ function reasonOf(reply: unknown, where: ExpectOptions['reason']): string {
  * expectOk(await api.DELETEWEIGHBILL({ id }), { reason: 'none', fallback: '删除失败' })
  */
 export function expectOk<T>(reply: T, opts: ExpectOptions = {}): T {
-  if (succeeded(reply)) return reply
+  if (succeeded(reply) && !(opts.numberZero && field(reply, 'code') !== 0)) return reply
   throw new ReplyError(reply, reasonOf(reply, opts.reason) || opts.fallback)
 }
 
