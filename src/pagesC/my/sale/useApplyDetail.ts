@@ -2,7 +2,7 @@
 import { computed, type ComputedRef } from 'vue'
 import { api } from '@/common/api'
 import { useRequest } from '@/common/useRequest'
-import { expectOk } from '@/common/reply'
+import { expectOk, succeeded } from '@/common/reply'
 import { useSubmit, type Submit } from '@/common/useSubmit'
 import type { SaleApplyRecord, SaleOrderEntity } from '@/common/wire/sale'
 import { onLoad } from '@/platform/lifecycle'
@@ -40,7 +40,8 @@ export function useApplyDetail(): {
 
   const cancel = useSubmit(async () => {
     const reply = await api.CANCLESALEAPPLY({ saleApplyId: id })
-    if (reply.status !== '000') return
+    // a refusal shows nothing
+    if (!succeeded(reply)) return
     cancel.hold(1000)
     void navigateBack()
   })
