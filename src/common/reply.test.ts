@@ -85,7 +85,8 @@ describe('expectOk', () => {
     ['not a record', undefined, null, {}, GENERIC_ERROR_MSG],
   ])('%s', (_name, entry, raw, opts, outcome) => {
     const reply = entry ? markReply(raw, entry) : raw
-    expect(succeeded(reply)).toBe(outcome === true)
+    // `numberZero` is a screen's reading on top of the entry's envelope
+    if (!opts.numberZero) expect(succeeded(reply)).toBe(outcome === true)
     if (outcome === true) return expect(expectOk(reply, opts)).toBe(reply)
     const e = (() => {
       try {
