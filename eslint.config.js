@@ -13,6 +13,8 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // a failure is told or handled, never swallowed
+      'no-empty': ['error', { allowEmptyCatch: false }],
       'vue/multi-word-component-names': 'off',
       // several widgets keep the names the screens know them by (noneList, ovNoneList, selectCompany)
       'vue/component-definition-name-casing': 'off',

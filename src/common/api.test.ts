@@ -7,6 +7,7 @@ vi.mock('@/platform/navigation', () => ({ getCurrentPages: () => [], navigateTo:
 import { api, callApi, endpointTable } from './api'
 import { BASE_PATHS, endpointPath, envelopeOf, type Endpoint } from './endpoints'
 import { installInterceptor } from './interceptor'
+import { ReplyError, expectOk, succeeded } from './reply'
 import { jUrl } from './jApi'
 
 const entries = Object.entries(endpointTable) as [string, Endpoint][]
@@ -226,5 +227,29 @@ describe('sending', () => {
     await expect(api.getList({ page: 1, limit: 10 })).rejects.toThrow()
     await expect(api['QUERYAUDITSTAYDETAIL']({ ID: 1 })).rejects.toThrow()
     expect(sent).toHaveLength(1)
+  })
+})
+
+describe('checked replies', () => {
+  it.each([
+    ['a status entry', () => api.LEAVEAPPLYSAVE({} as never), '{"status":"000"}', '{"code":0}'],
+    ['a code entry', () => api.fodderSalePlanQueryByUser({} as never), '{"code":"0"}', '{"status":"000"}'],
+    [
+      'the offline payment',
+      () => api.kxofflinePayment({} as never),
+      '{"result":{"status":"0"}}',
+      '{"code":0,"msg":"x"}',
+    ],
+  ])('%s is checked in its own envelope, whatever the other forms say', async (_n, call, good, other) => {
+    const answer = (body: string) =>
+      vi.stubGlobal(
+        'fetch',
+        async () => new Response(body, { headers: { 'content-type': 'application/json' } }),
+      )
+    answer(good)
+    expect(succeeded(await call())).toBe(true)
+    answer(other)
+    const reply = await call()
+    expect(() => expectOk(reply)).toThrow(ReplyError)
   })
 })

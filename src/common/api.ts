@@ -3,6 +3,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { request, type Method } from '@/platform/request'
 import { endpointTable, type BodyKind, type Endpoint, type EndpointName } from './endpoints'
 import { jUrl } from './jApi'
+import { markReply } from './reply'
 import { serializeRecord } from './utils'
 import type { Fields, LooseReply, ReqOf, ResOf } from './wire'
 
@@ -90,7 +91,7 @@ function unrouted(name: string): () => Promise<LooseReply> {
 function build(): Api {
   const out: Record<string, (...args: unknown[]) => Promise<LooseReply>> = {}
   for (const [name, ep] of Object.entries(endpointTable) as [string, Endpoint][]) {
-    out[name] = (...args: unknown[]) => send(ep, args)
+    out[name] = (...args: unknown[]) => send(ep, args).then((r) => markReply(r, name as EndpointName))
   }
   for (const name of UNROUTED) out[name] = unrouted(name)
   return out as unknown as Api

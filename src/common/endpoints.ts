@@ -252,6 +252,9 @@ export const endpointTable = {
 
 export type EndpointName = keyof typeof endpointTable
 
+/** Entries that also answer a success with `status` "200" (the account belongs to several companies). */
+export const SUCCESS_200: readonly EndpointName[] = ['LOGIN', 'COMMIT_SIGN_INFO', 'TODAYTRAVELSTAYSAVE']
+
 /** The envelope of the service behind an entry: most answer with `status`, the gateway's loan and order families with `code`. */
 export function envelopeOf(ep: Endpoint): EnvelopeKind {
   switch (ep.base) {

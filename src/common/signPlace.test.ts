@@ -11,6 +11,7 @@ import { effectScope } from 'vue'
 import { showToast } from '@/platform/ui'
 import { switchTab } from '@/platform/navigation'
 import { getLocationAddress } from './location'
+import { markReply } from './reply'
 import { SIGNED_DELAY_MS, useSignPlace, useSignSubmit } from './signPlace'
 
 const toasted = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
@@ -32,7 +33,7 @@ describe('useSignSubmit', () => {
   it.each(['000', '200'])(
     '"%s": "签到成功", one send for two taps, the tab 2000 ms later',
     async (status) => {
-      const { submit, send } = submitOf({ status })
+      const { submit, send } = submitOf(markReply({ status }, 'COMMIT_SIGN_INFO'))
       await submit.run()
       await submit.run()
       expect(send).toHaveBeenCalledTimes(1)

@@ -94,7 +94,7 @@ export function useSignSubmit(send: () => Promise<unknown> | undefined) {
   const submit = useSubmit(async (): Promise<void> => {
     const pending = send()
     if (!pending) return
-    expectOk(await pending, { multiple: true })
+    expectOk(await pending)
     jToast(SIGNED_MSG)
     submit.hold(SIGNED_DELAY_MS)
     leave.start(SIGNED_DELAY_MS, () => void switchTab({ url: ATTENDANCE_TAB }))

@@ -2,7 +2,8 @@
 import { chooseImage, chooseVideo, type ChooseImageResult } from '@/platform/media'
 import { NetworkError, fetchJson, fieldText } from '@/platform/request'
 import { showToast } from '@/platform/ui'
-import { isGatewayOk, replyMsg } from './envelope'
+import { replyMsg } from './envelope'
+import { markReply, succeeded } from './reply'
 import { jToast, jUrl, storedToken, storedUser } from './jApi'
 import type { CodeReply } from './wire'
 import type { OssSignDto } from './wire/files'
@@ -100,7 +101,7 @@ export async function get_STS(): Promise<OssCredentials | null> {
     userId: fieldText(storedUser().ID),
     token: storedToken(),
   })) as CodeReply<{ ossSignDto?: OssSignDto | null }> | null
-  if (!isGatewayOk(body)) {
+  if (!succeeded(markReply(body, 'getOssStsAccess'))) {
     jToast(STS_FAIL_MSG + replyMsg(body))
     return null
   }

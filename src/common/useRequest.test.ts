@@ -6,7 +6,7 @@ import { effectScope } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { NETWORK_ERROR_MSG, NetworkError } from '@/platform/request'
 import { ReplyError } from './reply'
-import { latestCall, useRequest } from './useRequest'
+import { latestCall, useRequest, type ReportMode } from './useRequest'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -62,16 +62,25 @@ describe('useRequest', () => {
     expect([r.state.value, r.error.value]).toEqual(['done', undefined])
   })
 
-  it('silent: keeps the failure in `error` without a toast', async () => {
+  it.each<[ReportMode | undefined, unknown, string[]]>([
+    [undefined, new ReplyError({ status: '999', msg: '无数据' }), ['无数据']],
+    ['all', new NetworkError('body'), [NETWORK_ERROR_MSG]],
+    ['network', new ReplyError({ code: 1, msg: '无权限' }), []],
+    ['network', new NetworkError('timeout'), [NETWORK_ERROR_MSG]],
+    ['network', new NetworkError('status'), [NETWORK_ERROR_MSG]],
+    ['network', new TypeError('x is undefined'), ['操作失败，请稍后重试']],
+    ['none', new NetworkError('transport'), []],
+  ])('report %s: %s tells %j, and `error` holds it', async (report, err, told) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     const r = useRequest(
       async () => {
-        throw new NetworkError('transport')
+        throw err
       },
-      { silent: true },
+      { report },
     )
     await r.run()
-    expect(r.state.value).toBe('error')
-    expect(showToast).not.toHaveBeenCalled()
+    expect([r.state.value, r.error.value]).toEqual(['error', err])
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual(told)
   })
 
   it('masks every call, counted, also the dropped and failing ones', async () => {

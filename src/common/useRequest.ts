@@ -1,7 +1,7 @@
 // Loads for screens: the latest call wins, errors are reported once, nothing throws.
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { reportError } from './reply'
+import { isReplyError, reportError } from './reply'
 
 /**
  * The one idiom for stale replies: each `begin()` returns a check that stays true only while no later
@@ -34,11 +34,23 @@ export function latestCall(): { begin: () => () => boolean; drop: () => void; re
 
 export type RequestState = 'idle' | 'loading' | 'done' | 'error'
 
+/**
+ * What a failed load tells: `all` every failure; `network` not a refused reply (a `ReplyError`), while a
+ * lost connection, a time-out, a 5xx, a body that is not JSON or a fault of the screen is still told;
+ * `none` nothing at all (only where the screen's behaviour says even a lost connection is silent: say why).
+ */
+export type ReportMode = 'all' | 'network' | 'none'
+
+/** Tells a failure as `mode` says. */
+export function reportAs(mode: ReportMode, e: unknown): void {
+  if (mode === 'all' || (mode === 'network' && !isReplyError(e))) reportError(e)
+}
+
 export interface RequestOptions {
   /** show the loading indicator while a call runs; a text replaces "加载中" */
   mask?: boolean | string
-  /** failures are not reported (the screen's behaviour says a failure is silent); `error` still holds them */
-  silent?: boolean
+  /** which failures are told (default `all`); `error` holds every failure either way */
+  report?: ReportMode
   /** run once at once, without arguments */
   immediate?: boolean
 }
@@ -57,7 +69,7 @@ export interface Request<A extends unknown[], T> {
 
 /**
  * For loads. The latest call wins: an older call's reply is dropped and its `run()` resolves `undefined`.
- * A failure goes to `reportError` once (unless `silent`); `run()` never throws. After the owning scope
+ * A failure goes to `reportError` once (as `report` says); `run()` never throws. After the owning scope
  * (component, page) is disposed, replies are dropped.
  *
  * @example
@@ -92,7 +104,7 @@ export function useRequest<A extends unknown[], T>(
       if (!isLatest()) return undefined
       error.value = e
       state.value = 'error'
-      if (!options.silent) reportError(e)
+      reportAs(options.report ?? 'all', e)
       return undefined
     } finally {
       if (mask) hideLoading()

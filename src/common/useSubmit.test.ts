@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-import { showToast } from '@/platform/ui'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { NETWORK_ERROR_MSG, NetworkError } from '@/platform/request'
 import { GENERIC_ERROR_MSG, ReplyError } from './reply'
 import { useSubmit, type Submit } from './useSubmit'
@@ -14,7 +14,7 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-beforeEach(() => vi.mocked(showToast).mockClear())
+beforeEach(() => vi.clearAllMocks())
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
@@ -69,5 +69,26 @@ describe('useSubmit', () => {
     })
     await s.run()
     expect(s.busy.value).toBe(false)
+  })
+
+  it.each([
+    ['succeeds', () => Promise.resolve(1)],
+    ['fails', () => Promise.reject(new NetworkError('transport'))],
+  ])('mask: the indicator stays up while the action runs and closes when it %s', async (_n, outcome) => {
+    const d = deferred<void>()
+    const s = useSubmit(
+      async () => {
+        await d.promise
+        return outcome()
+      },
+      { mask: '请求中...' },
+    )
+    const running = s.run()
+    await s.run()
+    expect(vi.mocked(showLoading).mock.calls).toEqual([[{ title: '请求中...' }]])
+    expect(hideLoading).not.toHaveBeenCalled()
+    d.resolve()
+    await running
+    expect(hideLoading).toHaveBeenCalledTimes(1)
   })
 })

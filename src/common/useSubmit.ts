@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { reportError } from './reply'
 
 export interface Submit<A extends unknown[], R> {
@@ -21,7 +22,15 @@ export interface Submit<A extends unknown[], R> {
  *   setTimeout(() => navigateBack(), 1500)
  * })
  */
-export function useSubmit<A extends unknown[], R>(action: (...args: A) => Promise<R> | R): Submit<A, R> {
+export interface SubmitOptions {
+  /** show the loading indicator while the action runs; a text replaces "加载中" */
+  mask?: boolean | string
+}
+
+export function useSubmit<A extends unknown[], R>(
+  action: (...args: A) => Promise<R> | R,
+  options: SubmitOptions = {},
+): Submit<A, R> {
   const busy = ref(false)
   let holdMs = 0
 
@@ -30,6 +39,8 @@ export function useSubmit<A extends unknown[], R>(action: (...args: A) => Promis
     busy.value = true
     holdMs = 0
     let ok = false
+    const mask = options.mask
+    if (mask) showLoading(typeof mask === 'string' ? { title: mask } : {})
     try {
       const result = await action(...args)
       ok = true
@@ -38,6 +49,7 @@ export function useSubmit<A extends unknown[], R>(action: (...args: A) => Promis
       reportError(e)
       return undefined
     } finally {
+      if (mask) hideLoading()
       if (ok && holdMs > 0) setTimeout(() => (busy.value = false), holdMs)
       else busy.value = false
     }

@@ -1,7 +1,7 @@
 import { computed, type ComputedRef, type Ref } from 'vue'
 import { api } from '@/common/api'
 import { expectOk } from '@/common/reply'
-import { useRequest, type RequestState } from '@/common/useRequest'
+import { useRequest, type ReportMode, type RequestState } from '@/common/useRequest'
 import type { Text } from '@/common/wire'
 import type { TrailRecord } from '@/common/wire/approvals'
 
@@ -12,8 +12,8 @@ export interface TrailOptions {
   kind: Text
   /** the key the kind travels under: `TYPE` (default) or `type`, as the screen's server entry reads it */
   key?: 'TYPE' | 'type'
-  /** a failed trail shows no message (the entries stay empty) */
-  silent?: boolean
+  /** which failures are told (default `all`); `network`: a refused trail shows no message, the entries stay empty */
+  report?: ReportMode
 }
 
 export interface ApprovalTrail {
@@ -26,10 +26,10 @@ export interface ApprovalTrail {
 
 /**
  * The approval trail of one request (`QUERYAPPLYRECAUDITORLIST`), for `ApprovalTrail.vue`. The latest load
- * wins; a failure shows its message unless `silent`.
+ * wins; a failure is told as `report` says.
  *
  * @example
- * const trail = useApprovalTrail({ kind: APPROVAL_KIND.leave, key: 'type', silent: true })
+ * const trail = useApprovalTrail({ kind: APPROVAL_KIND.leave, key: 'type', report: 'network' })
  * onLoad((q) => trail.load(q.id ?? ''))
  * // <ApprovalTrail :rows="trail.rows.value" />
  */
@@ -41,7 +41,7 @@ export function useApprovalTrail(opts: TrailOptions): ApprovalTrail {
       const reply = expectOk(await api.QUERYAPPLYRECAUDITORLIST(fields))
       return Array.isArray(reply.data) ? reply.data : []
     },
-    { silent: opts.silent },
+    { report: opts.report },
   )
   return {
     rows: computed(() => (req.state.value === 'error' ? [] : (req.data.value ?? []))),

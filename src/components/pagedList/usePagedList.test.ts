@@ -151,8 +151,15 @@ describe('usePagedList', () => {
 
   it.each<[string, unknown, PagedListOptions, string[]]>([
     ['a transport failure toasts', new NetworkError('transport'), {}, [NETWORK_ERROR_MSG]],
-    ['a silent list shows the retry line only', new NetworkError('timeout'), { silent: true }, []],
-    ['a failed envelope shows the retry line only', new ReplyError({ status: '999', msg: '无' }), {}, []],
+    ['a refusal toasts its reason', new ReplyError({ status: '999', msg: '无' }), {}, ['无']],
+    [
+      'network: a refusal shows the retry line only',
+      new ReplyError({ code: 1, msg: '无' }),
+      { report: 'network' },
+      [],
+    ],
+    ['network: a 5xx still toasts', new NetworkError('status'), { report: 'network' }, [NETWORK_ERROR_MSG]],
+    ['none: the retry line only', new NetworkError('timeout'), { report: 'none' }, []],
   ])('%s', async (_name, err, opts, toasts) => {
     const m = manualLoader()
     const list = usePagedList(m.loader, opts)

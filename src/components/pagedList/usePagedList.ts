@@ -11,9 +11,7 @@ import {
   type Ref,
 } from 'vue'
 import { onLoad, usePage, usePageVisible } from '@/platform/lifecycle'
-import { isNetworkError } from '@/platform/request'
-import { reportError } from '@/common/reply'
-import { latestCall } from '@/common/useRequest'
+import { latestCall, reportAs, type ReportMode } from '@/common/useRequest'
 
 /** `idle`: more pages may follow; `loading`: a page is on its way; `done`: no further page; `error`: the last load failed. */
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
@@ -51,7 +49,7 @@ export interface PageResult<T> {
 
 /**
  * Loads one page. Reject (throw) on any failure, a failed envelope included (`expectOk`), to put the
- * list in its error state with its retry line; a transport failure also shows the network toast.
+ * list in its error state with its retry line; the failure is also told as the list's `report` says.
  * A bare array stands for `{ rows }`.
  */
 export type PageLoader<T> = (page: PageRequest & PageTicket) => Promise<PageResult<T> | T[]>
@@ -65,8 +63,8 @@ export interface PagedListOptions {
   append?: boolean
   /** load the first page when the page has loaded (default `true`); `false`: wait for `reset()` */
   immediate?: boolean
-  /** no network toast on a transport failure: the retry line only */
-  silent?: boolean
+  /** which failures are told besides the retry line (default `all`; see `ReportMode`) */
+  report?: ReportMode
   /**
    * A page without rows neither ends the list nor moves it on: the next `loadMore` asks for the same page
    * again (lists whose server marks its end with nothing but an empty page, and may grow). Pair it with
@@ -189,7 +187,7 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
           if (!current()) return
           lastError.value = e
           state.value = 'error'
-          if (isNetworkError(e) && !options.silent) reportError(e)
+          reportAs(options.report ?? 'all', e)
         },
       )
       .finally(() => {

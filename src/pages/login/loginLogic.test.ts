@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ReplyError } from '@/common/reply'
+import { ReplyError, markReply } from '@/common/reply'
 import {
   DEVICE_FIELDS,
   builtCompanyRecord,
@@ -58,15 +58,15 @@ describe('log-in request and reply', () => {
       { user, token: 't', companies: [] },
     ],
   ])('%s', (_n, reply, expected) => {
-    expect(loginResult(reply)).toEqual(expected)
+    expect(loginResult(markReply(reply, 'LOGIN'))).toEqual(expected)
   })
 
   it.each([
     ['a refusal', { status: '999', msg: '账号或密码错误' }, '账号或密码错误'],
     ['a number status is no success', { status: 0 }, '操作失败，请稍后重试'],
   ])('%s throws the reply error', (_n, reply, message) => {
-    expect(() => loginResult(reply)).toThrow(ReplyError)
-    expect(() => loginResult(reply)).toThrow(message)
+    expect(() => loginResult(markReply(reply, 'LOGIN'))).toThrow(ReplyError)
+    expect(() => loginResult(markReply(reply, 'LOGIN'))).toThrow(message)
   })
 })
 

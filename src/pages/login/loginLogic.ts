@@ -22,7 +22,7 @@ export function loginFields(userName: string, password: string) {
 
 /** The log-in state an accepted reply brings ("000" and "200" alike); a refusal throws its `ReplyError`. */
 export function loginResult(reply: unknown): LoginState {
-  const r = expectOk(reply as Record<string, unknown>, { multiple: true })
+  const r = expectOk(reply as Record<string, unknown>)
   const isRecord = (v: unknown): v is UserRecord => !!v && typeof v === 'object' && !Array.isArray(v)
   return {
     user: isRecord(r.data) ? r.data : {},

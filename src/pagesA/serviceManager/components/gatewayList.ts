@@ -1,12 +1,11 @@
 // The list loader of the two sample screens: a gateway-style page of `getList`, which the servers give no
 // address, so every load ends as failed at once and nothing is sent. The screens show their sample data.
 import { api } from '@/common/api'
-import { ReplyError } from '@/common/reply'
+import { expectOk } from '@/common/reply'
 import type { PageRequest, PageResult } from '@/components/pagedList/usePagedList'
 
 export async function loadGatewayPage({ num, size }: PageRequest): Promise<PageResult<unknown>> {
-  const reply = await api.getList({ page: num, limit: size })
-  if (reply.code !== 0) throw new ReplyError(reply)
+  const reply = expectOk(await api.getList({ page: num, limit: size }), { numberZero: true })
   return {
     rows: Array.isArray(reply.result) ? reply.result : [],
     totalPages: typeof reply.totalPages === 'number' ? reply.totalPages : undefined,

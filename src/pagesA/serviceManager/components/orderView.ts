@@ -1,6 +1,7 @@
 // What the order cards and details show of a purchase plan record, for the two screen families that show
 // one: the service-manager and household order lists (`manager`) and the on-behalf records (`onBehalf`).
 // Every value is shown as the server wrote it.
+import { succeeded } from '@/common/reply'
 import type { OrderLineRow, PurchasePlanRow } from '@/common/wire/orders'
 import { payWords, paymentWords, type PayWords } from './orderWords'
 
@@ -114,7 +115,7 @@ export async function buyAgain(
   if (!lines.length) return false
   for (const line of lines) {
     const reply = await add(line)
-    if (reply.status !== '000') return false
+    if (!succeeded(reply)) return false
   }
   return true
 }

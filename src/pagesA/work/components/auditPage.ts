@@ -1,5 +1,5 @@
 // One page of an approver list: the rows and the page count; a refused page shows its `msg`.
-import { expectOk, isReplyError, reportError } from '@/common/reply'
+import { expectOk } from '@/common/reply'
 import type { AuditRow } from '@/common/wire/approvals'
 import type { StatusReply, Text } from '@/common/wire'
 import type { PageResult } from '@/components/pagedList/usePagedList'
@@ -7,13 +7,7 @@ import type { PageResult } from '@/components/pagedList/usePagedList'
 export function auditPage(
   reply: StatusReply<{ data?: AuditRow[]; totalPageNum?: Text }>,
 ): PageResult<AuditRow> {
-  try {
-    expectOk(reply)
-  } catch (e) {
-    // the list itself only tells of transport failures
-    if (isReplyError(e)) reportError(e)
-    throw e
-  }
+  expectOk(reply)
   const total = Number(reply.totalPageNum)
   return { rows: Array.isArray(reply.data) ? reply.data : [], totalPages: Number.isFinite(total) ? total : 0 }
 }

@@ -2,7 +2,7 @@ import { type Ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/navigation'
 import { jToast } from '@/common/jApi'
-import { expectOk, isReplyError } from '@/common/reply'
+import { expectOk, type ExpectOptions } from '@/common/reply'
 import { useRequest, type RequestState } from '@/common/useRequest'
 import { useScreenDelay } from '@/common/useScreenDelay'
 import { useSubmit } from '@/common/useSubmit'
@@ -26,8 +26,8 @@ export interface DecisionOptions<R> {
   success: string
   /** after a good decision: `reload` the record and the trail, or go `back` one screen 2000 ms later */
   after: 'reload' | 'back'
-  /** the text of a refused decision when it is not the reply's `msg` */
-  refusal?: (reply: StatusReply) => string | undefined
+  /** where a refused decision says why, when not in the reply's `msg` */
+  refused?: ExpectOptions
 }
 
 export interface Decision<R> {
@@ -72,15 +72,7 @@ export function useDecision<R>(o: DecisionOptions<R>): Decision<R> {
   const leave = useScreenDelay({ onlyOnTop: true })
 
   const submit = useSubmit(async (code: number) => {
-    const reply = await o.send(id, code)
-    try {
-      expectOk(reply)
-    } catch (e) {
-      const own = isReplyError(e) ? o.refusal?.(reply) : undefined
-      if (!own) throw e
-      jToast(own)
-      return
-    }
+    expectOk(await o.send(id, code), o.refused)
     jToast(o.success)
     if (o.after === 'reload') return loadAll()
     submit.hold(BACK_DELAY_MS)

@@ -1,21 +1,15 @@
 // The request lists of the attendance screens: one page per bottom reach, no page size, the end from the reply's
 // `totalPageNum`, a refused page's `msg` shown.
-import { expectOk, isReplyError, reportError } from '@/common/reply'
+import { expectOk } from '@/common/reply'
 import type { RequestRow } from '@/common/wire/approvals'
 import type { Text } from '@/common/wire'
 import { usePagedList, type PageResult, type PagedList } from '@/components/pagedList/usePagedList'
 
 type PageReply<T> = { status?: string; msg?: string; data?: T[]; totalPageNum?: Text }
 
-/** One page of rows from a list reply; a refused reply shows its `msg` and fails the page. */
+/** One page of rows from a list reply; a refused reply fails the page, and the list shows its `msg`. */
 export function requestPage<T = RequestRow>(reply: PageReply<T>): PageResult<T> {
-  try {
-    expectOk(reply)
-  } catch (e) {
-    // the list itself only tells of transport failures
-    if (isReplyError(e)) reportError(e)
-    throw e
-  }
+  expectOk(reply)
   const total = Number(reply.totalPageNum)
   return { rows: Array.isArray(reply.data) ? reply.data : [], totalPages: Number.isFinite(total) ? total : 0 }
 }

@@ -1,11 +1,11 @@
 // One sale application with its photos and buyer orders, and its cancel, as both details use them.
 import { computed, type ComputedRef } from 'vue'
 import { api } from '@/common/api'
-import { expectOk } from '@/common/reply'
+import { useRequest } from '@/common/useRequest'
+import { expectOk, succeeded } from '@/common/reply'
 import { useSubmit, type Submit } from '@/common/useSubmit'
 import type { SaleApplyRecord, SaleOrderEntity } from '@/common/wire/sale'
 import { useScreenDelay } from '@/common/useScreenDelay'
-import { useQuietRequest } from '@/pagesC/components/useQuietRequest'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/navigation'
 import { cancelOffered } from './saleStatus'
@@ -21,10 +21,13 @@ export function useApplyDetail(): {
   cancel: Submit<[], void>
 } {
   let id = ''
-  const detail = useQuietRequest(async () => {
-    const reply = expectOk(await api.QUERYSALEAPPLYINFOBYID({ id }))
-    return typeof reply.result === 'object' && reply.result ? reply.result : {}
-  })
+  const detail = useRequest(
+    async () => {
+      const reply = expectOk(await api.QUERYSALEAPPLYINFOBYID({ id }))
+      return typeof reply.result === 'object' && reply.result ? reply.result : {}
+    },
+    { report: 'network' },
+  )
   onLoad((q) => {
     id = q.id ?? ''
     void detail.run()
@@ -39,7 +42,8 @@ export function useApplyDetail(): {
   const leave = useScreenDelay({ onlyOnTop: true })
   const cancel = useSubmit(async () => {
     const reply = await api.CANCLESALEAPPLY({ saleApplyId: id })
-    if (reply.status !== '000') return
+    // a refusal shows nothing
+    if (!succeeded(reply)) return
     cancel.hold(1000)
     leave.run(() => void navigateBack())
   })

@@ -1,9 +1,9 @@
 // The list both order pickers show, and what a pick does.
 import { computed, type ComputedRef } from 'vue'
 import { api } from '@/common/api'
+import { useRequest } from '@/common/useRequest'
 import { expectOk } from '@/common/reply'
 import type { SaleOrderRow } from '@/common/wire/sale'
-import { useQuietRequest } from '@/pagesC/components/useQuietRequest'
 import { navigateBack } from '@/platform/navigation'
 import { useSaleOrderStore, type SaleOrderRecord } from '@/store/saleOrder'
 import { useSession } from '@/store/session'
@@ -15,14 +15,14 @@ import { useSession } from '@/store/session'
  */
 export function useStaffSaleOrders(): { rows: ComputedRef<SaleOrderRow[]> } {
   const session = useSession()
-  const list = useQuietRequest(
+  const list = useRequest(
     async () => {
       const reply = expectOk(
         await api.QUERYSTAFFSALEORDERLIST({ staffId: session.user.ID ?? '', varietyType: '2' }),
       )
       return Array.isArray(reply.result) ? [...reply.result] : []
     },
-    { immediate: true },
+    { immediate: true, report: 'network' },
   )
   return { rows: computed(() => list.data.value ?? []) }
 }

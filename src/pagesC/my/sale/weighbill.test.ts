@@ -1,3 +1,4 @@
+import { expectOk, markReply } from '@/common/reply'
 import { describe, expect, it } from 'vitest'
 import type { SaleOrderRecord } from '@/store/saleOrder'
 import {
@@ -7,7 +8,6 @@ import {
   billMoney,
   firstMissing,
   pricingMethod,
-  refusalText,
   toDecimal2,
   weighChange,
 } from './weighbill'
@@ -194,7 +194,7 @@ describe('save checks', () => {
     [{ status: '999', result: '毛重不能小于皮重', msg: 'x' }, '毛重不能小于皮重'],
     [{ status: '999', msg: '服务繁忙，请稍后再试' }, '服务繁忙，请稍后再试'],
     [{ status: '999', result: { a: 1 }, msg: '失败' }, '失败'],
-  ])('a refusal %o says %o', (reply, text) => {
-    expect(refusalText(reply)).toBe(text)
+  ])('a refused save %o says %o', (reply, text) => {
+    expect(() => expectOk(markReply(reply, 'SAVEWEIGHBILL'), { reason: 'result' })).toThrow(text)
   })
 })

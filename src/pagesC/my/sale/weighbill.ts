@@ -147,9 +147,3 @@ export function batchProblem(lines: readonly Pick<BatchLine, 'saleNum'>[], count
   if (sum !== Number(count)) return '请输入正确输入批次明细条数'
   return null
 }
-
-/** What a refused save says: the reply's `result`, or its `msg` when `result` holds no text. */
-export function refusalText(reply: { result?: unknown; msg?: unknown }): string {
-  if (typeof reply.result === 'string' && reply.result !== '') return reply.result
-  return typeof reply.msg === 'string' ? reply.msg : ''
-}
