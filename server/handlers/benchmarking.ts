@@ -266,7 +266,7 @@ const handlers = {
     if (barring(ctx, (d) => d.TYPE === 1 && own(d, c), date)) return fail(ctx, TAKEN_MSG)
     const chain = state.approvals.chains[String(KIND_BENCHMARKING)]
     if (!chain) return fail(ctx, '该审批类型未设置审批人')
-    const refused = checkApprovers(chain, fields.AUDITOR_IDS, fields.AUDITOR_NUM)
+    const refused = checkApprovers(chain, fields.AUDITOR_IDS, fields.AUDITOR_NUM, c.staffId)
     if (refused) return fail(ctx, refused === APPROVERS_MSG ? '请选择审批人' : refused)
     const chosen = ids(fields.AUDITOR_IDS)
     const r = openRequest(ctx, c, {

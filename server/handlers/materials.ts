@@ -111,7 +111,7 @@ const handlers = {
     const reason = str(f.applyReason).trim()
     if (!reason) return fail(ctx, '申请理由不能为空！')
     const chain = ctx.state.approvals.chains[String(KIND_MATERIAL)]
-    const refused = checkApprovers(chain, f.auditor_ids, f.auditor_num)
+    const refused = checkApprovers(chain, f.auditor_ids, f.auditor_num, c.staffId)
     if (refused) return fail(ctx, refused)
     const r = openRequest(ctx, c, {
       kind: KIND_MATERIAL,

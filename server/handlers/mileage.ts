@@ -180,7 +180,7 @@ const handlers = {
     if (status === 2) return fail(ctx, '该月份已审核通过，不能再次提交')
     const chain = state.approvals.chains[String(KIND_MILEAGE)]
     if (!chain) return fail(ctx, '该审批类型未设置审批人')
-    const refused = checkApprovers(chain, fields.AUDITOR_IDS, fields.AUDITOR_NUM)
+    const refused = checkApprovers(chain, fields.AUDITOR_IDS, fields.AUDITOR_NUM, c.staffId)
     if (refused) return fail(ctx, refused === APPROVERS_MSG ? '请选择各级审批人' : refused)
     const r = openRequest(ctx, c, {
       kind: KIND_MILEAGE,
