@@ -247,13 +247,15 @@ const handlers = {
       carPhotoUrl: figure('carPhotoUrl'),
     }
 
+    // the poultry screen sends its figures as typed: only here can a typo be caught
+    if (compareDecimal(count, 1) === -1) return refuse(ctx, '过磅数量格式错误')
+    if (compareDecimal(bill.grossWeight, bill.tareWeight) === -1) return refuse(ctx, '毛重不能小于皮重')
+    if (compareDecimal(net, subtractDecimal(bill.grossWeight, bill.tareWeight)) !== 0)
+      return refuse(ctx, '净重应等于毛重减皮重')
+    const avg = divideDecimal(net, count, 2)
+    if (avg === null || compareDecimal(bill.avgWeight, avg) !== 0)
+      return refuse(ctx, '均重应等于净重除以过磅数量')
     if (order.kind === 'pig') {
-      if (compareDecimal(bill.grossWeight, bill.tareWeight) === -1) return refuse(ctx, '毛重不能小于皮重')
-      if (compareDecimal(net, subtractDecimal(bill.grossWeight, bill.tareWeight)) !== 0)
-        return refuse(ctx, '净重应等于毛重减皮重')
-      const avg = divideDecimal(net, count, 2)
-      if (avg === null || compareDecimal(bill.avgWeight, avg) !== 0)
-        return refuse(ctx, '均重应等于净重除以过磅数量')
       const money = pigBillMoney(order, count, net)
       if (money === null || compareDecimal(figure('weightBillMoney'), money) !== 0)
         return refuse(ctx, '磅单金额计算错误')
