@@ -88,7 +88,9 @@ export function staffAccount(state: State, id: string): string {
 
 /** The staff id of `account` in `company` ("" when it does not work there). */
 export function staffIdIn(state: State, account: string, company: string): string {
-  return state.auth.accounts[account]?.companies.find((c) => c.COMPANY_ID === company)?.USER_ID ?? ''
+  const accounts = state.auth.accounts
+  if (!Object.hasOwn(accounts, account)) return ''
+  return accounts[account].companies.find((c) => c.COMPANY_ID === company)?.USER_ID ?? ''
 }
 
 /** The customer `id` of the request's company, of `kind` when given. */

@@ -91,7 +91,9 @@ const handlers = {
   }),
 
   FINDLITERATUREPRODUCT: authed((ctx) => {
-    const offered = ctx.state.materials.products[str(ctx.fields.userType).trim()]
+    const products = ctx.state.materials.products
+    const userType = str(ctx.fields.userType).trim()
+    const offered = Object.hasOwn(products, userType) ? products[userType] : undefined
     if (!offered) return fail(ctx, '用户类型不正确')
     return ok(ctx, { data: offered.map((m) => ({ ...m })) })
   }),

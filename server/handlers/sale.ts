@@ -100,7 +100,10 @@ function billOut(order: SaleOrder, bill: WeighbillRecord) {
 }
 
 /** The weigh-bill lists' `varietyType`: "1" poultry, "2" pig. */
-const BILL_KINDS: Record<string, SaleKind> = { '1': 'poultry', '2': 'pig' }
+const BILL_KINDS: ReadonlyMap<string, SaleKind> = new Map([
+  ['1', 'poultry'],
+  ['2', 'pig'],
+])
 
 /** The application lists' search kinds: the field of the application or of one of its buyer orders. */
 const SEARCH_KINDS = ['', 'saleDate', 'phonenumber', 'purchaseName', 'billno'] as const
@@ -195,7 +198,7 @@ const handlers = {
   QUERYSALELISTBYSTAFF: authed((ctx) => {
     const f = ctx.fields
     if (str(f.staffId) !== staffOf(ctx)) return refuse(ctx, '无权查看该员工的销量')
-    const kind = BILL_KINDS[str(f.varietyType)]
+    const kind = BILL_KINDS.get(str(f.varietyType))
     if (!kind) return refuse(ctx, '销售类型错误')
     const type = int(f.queryType, -1)
     if (type !== 1 && type !== 2) return refuse(ctx, '查询类型错误')
@@ -290,7 +293,7 @@ const handlers = {
   QUERYWEIGHBILLLISTBYSTAFF: authed((ctx) => {
     const f = ctx.fields
     if (str(f.staffId) !== staffOf(ctx)) return refuse(ctx, '无权查看该员工的磅码单')
-    const kind = BILL_KINDS[str(f.varietyType)]
+    const kind = BILL_KINDS.get(str(f.varietyType))
     if (!kind) return refuse(ctx, '销售类型错误')
     const status = int(f.mytype, -1)
     if (!WEIGHABLE_STATUSES.includes(status)) return refuse(ctx, '订单状态错误')

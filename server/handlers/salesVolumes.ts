@@ -180,7 +180,7 @@ const handlers = {
     if (!company) return fail(ctx, NO_COMPANY)
     const f = ctx.fields
     const table = str(f.queryTable)
-    const columns = SORT_COLUMNS[table]
+    const columns = Object.hasOwn(SORT_COLUMNS, table) ? SORT_COLUMNS[table] : undefined
     if (!columns) return fail(ctx, '查询报表不正确')
     const type = str(f.queryType)
     const date = str(f.createDate2)
