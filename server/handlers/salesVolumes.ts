@@ -191,7 +191,7 @@ const handlers = {
     } else return fail(ctx, '查询周期不正确')
     const column = str(f.sortcolumn)
     const sortType = str(f.sorttype) || '0'
-    if (column && !columns[column]) return fail(ctx, '排序字段不正确')
+    if (column && !Object.hasOwn(columns, column)) return fail(ctx, '排序字段不正确')
     if (!['0', '1', '2'].includes(sortType)) return fail(ctx, '排序方式不正确')
     const rows = rankingRows(ctx, company, table, `${table}|${type}|${date}`)
     if (column && sortType !== '0') {
