@@ -38,11 +38,11 @@ function parsedContainer(text: string): unknown {
 function refusalIn(key: string, value: unknown, depth: number): string | undefined {
   if (depth > 8) return undefined
   if (typeof value === 'string') {
+    const inner = parsedContainer(value)
+    if (inner !== undefined) return refusalIn(key, inner, depth + 1)
     const limit = isNameKey(key) ? NAME_LIMIT : TEXT_LIMIT
     // the UTF-16 length is never below the count of characters: most texts pass on it alone
     if (value.length <= limit || length(value) <= limit) return undefined
-    const inner = parsedContainer(value)
-    if (inner !== undefined) return refusalIn(key, inner, depth + 1)
     return limit === NAME_LIMIT ? NAME_TOO_LONG_MSG : TEXT_TOO_LONG_MSG
   }
   if (Array.isArray(value)) {
