@@ -412,7 +412,9 @@ const handlers = {
     if (!chain) return fail(ctx, '该审批类型未设置审批人')
     return ok(ctx, {
       // nobody is offered as an approver of his own request
-      auditorListGroup: chain.levels.map((l) => l.filter((a) => a.USER_ID !== c.staffId).map((a) => ({ ...a }))),
+      auditorListGroup: chain.levels.map((l) =>
+        l.filter((a) => a.USER_ID !== c.staffId).map((a) => ({ ...a })),
+      ),
       auditorNum: chain.levels.length,
       IS_AUDITOR_CHANGE: chain.IS_AUDITOR_CHANGE,
     })

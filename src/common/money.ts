@@ -60,7 +60,8 @@ export function multiplyFloat(a: number | string, b: number | string): number {
  * bound when not given; 0 for a count). A number is taken as its text.
  */
 export function isPlainDecimal(v: unknown, opts: { signed?: boolean; places?: number } = {}): boolean {
-  const text = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : ''
+  const text =
+    typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : ''
   const m = PLAIN.exec(text)
   if (!m || !m[2] || (m[3] !== undefined && !m[3])) return false
   if (m[1] && !opts.signed) return false

@@ -54,7 +54,9 @@ describe('object keys', () => {
   ])('%o names %s under its prefix, date, milliseconds and a random part', (name, file, prefix, suffix) => {
     const key = name(file)
     expect(key.startsWith(`${prefix}2024-03-05/${now}_`)).toBe(true)
-    expect(key.slice(`${prefix}2024-03-05/${now}_`.length)).toMatch(new RegExp(`^[0-9a-f]{32}${suffix.replace('.', '\\.')}$`))
+    expect(key.slice(`${prefix}2024-03-05/${now}_`.length)).toMatch(
+      new RegExp(`^[0-9a-f]{32}${suffix.replace('.', '\\.')}$`),
+    )
   })
 
   it('keeps keys named in the same millisecond apart, each with its own random part', () => {
@@ -64,7 +66,9 @@ describe('object keys', () => {
     expect(new Set(keys.map((k) => k.slice(-36))).size).toBe(4)
     // the clock catching up does not reuse a millisecond either
     vi.setSystemTime(now + 2)
-    expect(getFileName('a.jpg')).toMatch(new RegExp(`^kxapp_dzqz/memberimg/2024-03-05/${now + 4}_[0-9a-f]{32}\\.jpg$`))
+    expect(getFileName('a.jpg')).toMatch(
+      new RegExp(`^kxapp_dzqz/memberimg/2024-03-05/${now + 4}_[0-9a-f]{32}\\.jpg$`),
+    )
   })
 })
 
