@@ -10,6 +10,7 @@ import { seedMaterialProducts, type MaterialProductRecord } from '../fixtures/ma
 import { approvalCaller, checkApprovers, openRequest, statusOf, type ApprovalCaller } from './approvals'
 import { customerOf } from './customers'
 import { mayServe } from './orders'
+import { isPlainDecimal } from '../../src/common/money'
 import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 
 declare module '../state' {
@@ -49,7 +50,7 @@ function linesOf(text: unknown, offered: readonly MaterialProductRecord[]): Line
     const product = offered.find((p) => p.ID === str(raw?.PRODUCT_ID))
     if (!product) return '申领物品不在可申领范围内'
     const num = str(raw?.PRODUCT_NUM).trim()
-    if (!/^\d+$/.test(num)) return `“${product.INVENTORY_NAME}”的数量须为不小于0的整数`
+    if (!isPlainDecimal(num, { places: 0 })) return `“${product.INVENTORY_NAME}”的数量须为不小于0的整数`
     out.push({ ...product, num })
   }
   return out
