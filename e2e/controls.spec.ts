@@ -13,7 +13,7 @@ test.describe('shared controls', () => {
     const stored = shown(page).locator('.stored')
     await expect(stored).toContainText('/oss/kxapp_dzqz/memberimg/')
     const url = (await stored.textContent())!
-    expect(url).toMatch(/\/oss\/kxapp_dzqz\/memberimg\/\d{4}-\d{2}-\d{2}\/\d+\.png$/)
+    expect(url).toMatch(/\/oss\/kxapp_dzqz\/memberimg\/\d{4}-\d{2}-\d{2}\/\d+_[0-9a-f]{32}\.png$/)
     // the stand-in's store only keeps what passed its signature, expiry, length and prefix checks
     const again = shown(page).locator('img.again')
     await expect(again).toHaveJSProperty('naturalWidth', 1)

@@ -340,6 +340,35 @@ test.describe('daily trips', () => {
     await expect(shown(page).locator('.trip', { hasText: '2023-03-03' })).toHaveCount(0)
     expect((await sent(standin, P.remove))[0].id).toMatch(/^DM/)
   })
+
+  test('a trip of an approved month is refused with the service’s msg, on save and on delete', async ({
+    page,
+    standin,
+  }) => {
+    await logIn(page, standin)
+    await openMonth(page, '2023-02')
+    const listed = replyOf(page, P.trips)
+    await openRow(page, '每日行程里程录入', 'pagesA/work/dailyTripList')
+    await listed
+    const loaded = replyOf(page, P.trip)
+    await shown(page).locator('.trip', { hasText: '2023-02-06' }).click()
+    await route(page, 'pagesA/work/dailyTripListInput')
+    await loaded
+    const saved = replyOf(page, P.saveTrip)
+    await shown(page).getByRole('button', { name: '保存' }).click()
+    await saved
+    await expect(toast(page, '该月份已提交审核，不能修改')).toBeVisible()
+    await route(page, 'pagesA/work/dailyTripListInput')
+
+    await back(page, 'pagesA/work/dailyTripList')
+    const row = shown(page).locator('.van-swipe-cell', { hasText: '2023-02-06' })
+    await swipeLeft(page, row)
+    const removed = replyOf(page, P.remove)
+    await row.getByRole('button', { name: '删除' }).click()
+    await removed
+    await expect(toast(page, '该月份已提交审核，不能修改')).toBeVisible()
+    await expect(row).toBeVisible()
+  })
 })
 
 test.describe('mileage faults', () => {

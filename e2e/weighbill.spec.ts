@@ -220,7 +220,10 @@ test.describe('pig weigh bill', () => {
 })
 
 test.describe('poultry weigh bill', () => {
-  test('a count of "0" saves, and the bill carries no pig-only field', async ({ page, standin }) => {
+  test('a count of "0" is refused by the service; the bill then saves with no pig-only field', async ({
+    page,
+    standin,
+  }) => {
     const screen = await openFromMyTab(page, standin.url, '家禽磅码单新增', POULTRY.entry)
     await screen.locator('.order-cell').click()
     const picker = shown(page)
@@ -244,14 +247,17 @@ test.describe('poultry weigh bill', () => {
     await addPhoto(page, 0)
     await addPhoto(page, 1)
     await shot(page, 'poultry-weighbill-filled')
+    await saveShows(page, '过磅数量格式错误')
+    await screen.getByLabel('过磅数量(只)').fill('2')
     await saveShows(page, '保存成功')
     await expect(shown(page)).toHaveAttribute('data-route', 'pages/my/myIndex')
 
-    const [bill] = await sent(standin, P.save)
+    const [refused, bill] = await sent(standin, P.save)
+    expect(refused).toMatchObject({ weighNumber: '0' })
     expect(bill).toMatchObject({
       staffId: '10001',
       saleOrderId: 'SO1001',
-      weighNumber: '0',
+      weighNumber: '2',
       netWeight: '0',
       avgWeight: '0',
     })

@@ -222,11 +222,11 @@ describe('dispatch', () => {
 
   it('stores the device sign record', async () => {
     const { token } = await logIn()
-    const r = await json(form(SIGN_RECORD, { signid: 'v1', worktype: '1', brand: 'b' }, { token }))
+    const r = await json(form(SIGN_RECORD, { signid: 'V8012', worktype: '1', brand: 'b' }, { token }))
     expect(r.status).toBe('000')
     expect(state.device.signRecords).toEqual([
       expect.objectContaining({
-        signid: 'v1',
+        signid: 'V8012',
         worktype: '1',
         brand: 'b',
         modle: '',
@@ -302,7 +302,7 @@ describe('test-mode controls', () => {
     })
     expect(await reset.json()).toEqual({ ok: true })
     const { token } = await logIn()
-    await form(SIGN_RECORD, { signid: 'v1' }, { token })
+    await form(SIGN_RECORD, { signid: 'V8012' }, { token })
     const at = Number(state.device.signRecords[0].at)
     expect(at - Date.parse('2024-05-28T01:00:00Z')).toBeGreaterThanOrEqual(0)
     expect(at - Date.parse('2024-05-28T01:00:00Z')).toBeLessThan(5000)

@@ -1,5 +1,6 @@
 // The stand-in of the group's servers: the built app, every gateway prefix and the application server on one origin.
 import { Hono, type Context } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { resolve } from 'node:path'
 import { endpointPath, endpointTable, type Endpoint } from '../src/common/endpoints'
 import { parseTime } from './clock'
@@ -13,6 +14,8 @@ import {
   type RouteCtx,
   type RouteHandler,
 } from './handlers/kit'
+import { OSS_PATH } from './handlers/files'
+import { BODY_LIMIT, BODY_TOO_LARGE_MSG, overLongText } from './limits'
 import { securityHeaders, serveStatic } from './static'
 import { createState, resetState, type Fault, type RequestRecord, type State } from './state'
 
@@ -144,6 +147,16 @@ export function createApp(opts: AppOptions = {}) {
   const app = new Hono()
   app.use('*', securityHeaders(distDir))
 
+  const limit = bodyLimit({
+    maxSize: BODY_LIMIT,
+    onError: (c) => {
+      const ep = routes.get(rawPathOf(c.req.url).path)?.endpoint
+      return c.json(failureFor(ep, BODY_TOO_LARGE_MSG), 413)
+    },
+  })
+  // the object store takes uploads up to its policy's own bound
+  app.use('*', (c, next) => (rawPathOf(c.req.url).path.startsWith(OSS_PATH) ? next() : limit(c, next)))
+
   if (testMode) {
     // an optional `now` (ISO text or epoch ms, JSON or form) sets the stand-in's clock
     app.post('/__standin/reset', async (c) => {
@@ -247,6 +260,8 @@ export function createApp(opts: AppOptions = {}) {
     if ((entry?.handler.kind ?? 'authed') === 'authed' && !session)
       return c.json(failureFor(r.endpoint, LOGIN_ENDED, { login_status: '111' }))
     if (!entry) return c.json(failureFor(r.endpoint, `模拟服务尚未实现接口 ${r.names.join(' / ')}`))
+    const tooLong = overLongText(fields)
+    if (tooLong) return c.json(failureFor(r.endpoint, tooLong))
     const ctx = { ...base, name, endpoint: r.endpoint, fields } as OpenCtx
     try {
       return send(c, await entry.handler.run(ctx))

@@ -146,7 +146,7 @@ const handlers = {
     if (refused) return fail(ctx, refused)
     const chain = ctx.state.approvals.chains[String(KIND_ACCOUNT_OPENING)]
     if (!chain) return fail(ctx, '该审批类型未设置审批人')
-    const approvers = checkApprovers(chain, f.AUDITOR_IDS, f.AUDITOR_NUM)
+    const approvers = checkApprovers(chain, f.AUDITOR_IDS, f.AUDITOR_NUM, c.staffId)
     if (approvers) return fail(ctx, approvers)
     const area = ctx.state.accountOpening
     const names = new Map(chain.levels.flat().map((a) => [a.USER_ID, a.USER_NAME]))

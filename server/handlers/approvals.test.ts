@@ -49,8 +49,8 @@ describe('chains and trails', () => {
     const r = await zs(P.chain, { TYPE: '1', ID: '' })
     expect(r.status).toBe('000')
     expect(r.auditorListGroup.map((l: Approver[]) => l.map((a) => a.USER_NAME))).toEqual([
-      ['王五', '李四'],
-      ['王五'],
+      ['王五', '李四', '赵六'],
+      ['王五', '赵六'],
     ])
     expect(r.auditorNum).toBe(2)
     expect(r.IS_AUDITOR_CHANGE).toBe('0')

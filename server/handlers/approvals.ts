@@ -87,17 +87,26 @@ export function requestOf(state: ApprovalsSeed, kind: number, id: string): Appro
 
 export const APPROVERS_MSG = '请选择对应级别的审批人'
 
+export const SELF_APPROVAL_MSG = '审批人不能是申请人本人'
+export const OWN_REQUEST_MSG = '不能审批本人的申请'
+
 /**
  * Whether `AUDITOR_IDS` / `AUDITOR_NUM` name one listed approver per level of `chain`, as many as it has
- * levels; a refusal text otherwise.
+ * levels, none of them the applicant (staff id `applicant`); a refusal text otherwise.
  */
-export function checkApprovers(chain: Chain, idsField: unknown, numField: unknown): string | undefined {
+export function checkApprovers(
+  chain: Chain,
+  idsField: unknown,
+  numField: unknown,
+  applicant: string,
+): string | undefined {
   const chosen = ids(idsField)
   const num = int(numField, -1)
   const levels = chain.levels.length
   if (num !== levels || chosen.length !== levels) return APPROVERS_MSG
   const stray = chosen.findIndex((id, i) => !chain.levels[i].some((a) => a.USER_ID === id))
-  return stray >= 0 ? `第${stray + 1}级审批人不在可选范围内` : undefined
+  if (stray >= 0) return `第${stray + 1}级审批人不在可选范围内`
+  return chosen.includes(applicant) ? SELF_APPROVAL_MSG : undefined
 }
 
 /** Opens a request of `kind` with one undecided step per chosen approver, in level order. */
@@ -319,6 +328,8 @@ export function decide(
   if (statusOf(r) >= 2) return { refused: DECIDED_MSG }
   const step = currentStep(r)
   if (!step || !awaits(r, c)) return { refused: NOT_YOUR_STEP_MSG }
+  // a request naming its applicant (sent before that was refused) waits for someone else
+  if (mine(c)(r)) return { refused: OWN_REQUEST_MSG }
   const code = int(o.code, -1)
   if (!o.codes.includes(code)) return { refused: '审批结果不正确' }
   const barred = o.bar?.(r, code)
@@ -393,11 +404,17 @@ const lines = (r: ApprovalRequest, key: string) => (r.lists?.[key] ?? []).map((l
 
 const handlers = {
   QUERYCANUSEAUDITORLIST: authed((ctx) => {
-    if (!approvalCaller(ctx)) return fail(ctx, NO_COMPANY_MSG)
-    const chain = ctx.state.approvals.chains[str(ctx.fields.TYPE).trim()]
+    const c = approvalCaller(ctx)
+    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const chains = ctx.state.approvals.chains
+    const kind = str(ctx.fields.TYPE).trim()
+    const chain = Object.hasOwn(chains, kind) ? chains[kind] : undefined
     if (!chain) return fail(ctx, '该审批类型未设置审批人')
     return ok(ctx, {
-      auditorListGroup: chain.levels.map((l) => l.map((a) => ({ ...a }))),
+      // nobody is offered as an approver of his own request
+      auditorListGroup: chain.levels.map((l) =>
+        l.filter((a) => a.USER_ID !== c.staffId).map((a) => ({ ...a })),
+      ),
       auditorNum: chain.levels.length,
       IS_AUDITOR_CHANGE: chain.IS_AUDITOR_CHANGE,
     })
@@ -436,7 +453,7 @@ const handlers = {
     if (wrong) return fail(ctx, wrong)
     if (!str(fields.LEAVE_REASON).trim()) return fail(ctx, '请输入请假事由')
     const chain = state.approvals.chains[String(KIND_LEAVE)]
-    const refused = checkApprovers(chain, fields.AUDITOR_IDS, fields.AUDITOR_NUM)
+    const refused = checkApprovers(chain, fields.AUDITOR_IDS, fields.AUDITOR_NUM, c.staffId)
     if (refused) return fail(ctx, refused)
     openRequest(ctx, c, {
       kind: KIND_LEAVE,
@@ -506,7 +523,7 @@ const handlers = {
     if (wrong) return fail(ctx, wrong)
     // a cancellation goes to the approvers of leave
     const chain = area.chains[String(KIND_LEAVE)]
-    const refused = checkApprovers(chain, fields.AUDITOR_IDS, fields.AUDITOR_NUM)
+    const refused = checkApprovers(chain, fields.AUDITOR_IDS, fields.AUDITOR_NUM, c.staffId)
     if (refused) return fail(ctx, refused)
     openRequest(ctx, c, {
       kind: KIND_CANCEL_LEAVE,

@@ -16,6 +16,7 @@
  *   log-in fixtures, the rule the orders' staff picker follows too); only they may be listed, judged and
  *   located by the caller (`isUnderPost`). A verdict sets both halves of the day and answers `tripDays`.
  */
+import { isPlainDecimal } from '../../src/common/money'
 import { formatUtc8, now, todayUtc8 } from '../clock'
 import { ids, int, paginate, str } from '../fields'
 import { SUPERIORS } from '../fixtures/auth'
@@ -80,7 +81,7 @@ const of = (c: SignCaller) => (r: { STAFF_ID: string; COMPANY_ID: string }) =>
   r.STAFF_ID === c.staffId && r.COMPANY_ID === c.companyId
 
 function isPosition(v: string): boolean {
-  return v.trim() !== '' && Number.isFinite(Number(v))
+  return isPlainDecimal(v, { signed: true })
 }
 
 // the phone model out of an Android user agent ("…; Pixel 7) …"); other phones leave it empty
@@ -100,12 +101,12 @@ function dayRow(state: AttendanceSeed, c: SignCaller, day: string): StoredDay {
 
 /** Whether `c` may read the attendance of `staffId`: their own, or that of a member under their post. */
 export function mayReadStaff(c: SignCaller, staffId: string): boolean {
-  return staffId !== '' && (staffId === c.staffId || SUPERIORS[staffId] === c.staffId)
+  return staffId !== '' && (staffId === c.staffId || SUPERIORS.get(staffId) === c.staffId)
 }
 
 /** The members under `c`'s post in `c`'s company, as `personList` rows, in staff id order. */
 export function staffUnder(state: State, c: SignCaller): { ID: string; NAME: string }[] {
-  return Object.entries(SUPERIORS)
+  return [...SUPERIORS]
     .filter(([, superior]) => superior === c.staffId)
     .map(([staffId]) => ({ ID: staffId, NAME: staffName(state, c.companyId, staffId) }))
     .filter((p) => p.NAME !== '')
@@ -425,7 +426,7 @@ const handlers = {
     const reason = str(fields.applyReason)
     if (!reason.trim()) return fail(ctx, '请输入申诉理由')
     const chain = state.approvals.chains['25']
-    const wrong = checkApprovers(chain, fields.AUDITOR_IDS, fields.AUDITOR_NUM)
+    const wrong = checkApprovers(chain, fields.AUDITOR_IDS, fields.AUDITOR_NUM, c.staffId)
     if (wrong) return fail(ctx, wrong)
     openRequest(ctx, c, {
       kind: KIND_APPEAL,

@@ -13,7 +13,7 @@
  *   days left out) and the gap, plan less sum, by the decimal helpers. Values that are no decimal count
  *   for nothing.
  */
-import { addDecimal, isDecimal, subtractDecimal } from '../../src/common/money'
+import { addDecimal, isDecimal, isPlainDecimal, subtractDecimal } from '../../src/common/money'
 import { ids, int, str } from '../fields'
 import {
   DAY_FIELDS,
@@ -50,6 +50,7 @@ const TAKEN_MSG = '该日期已有对标记录'
 const TYPE_MSG = '对标类型不正确'
 const NO_DEPT_MSG = '未设置所在部门'
 
+const FIGURE_MSG = '请输入正确的数值'
 const YMD = /^(\d{4})-(\d{2})-(\d{2})$/
 const YM = /^(\d{4})-(0[1-9]|1[0-2])$/
 
@@ -231,6 +232,9 @@ const handlers = {
     if (!type) return fail(ctx, TYPE_MSG)
     const id = str(fields.id).trim()
     const area = state.benchmarking
+    // a figure is a plain decimal or left empty: a sum over the month reads every one
+    const figures = DAY_FIELDS.filter((f) => f.metric).map((f) => str(fields[f.saved]).trim())
+    if (figures.some((v) => v !== '' && !isPlainDecimal(v, { signed: true }))) return fail(ctx, FIGURE_MSG)
 
     if (id !== '') {
       // only a personal day under review is corrected, by its staff member; its date and approvers stay
@@ -266,7 +270,7 @@ const handlers = {
     if (barring(ctx, (d) => d.TYPE === 1 && own(d, c), date)) return fail(ctx, TAKEN_MSG)
     const chain = state.approvals.chains[String(KIND_BENCHMARKING)]
     if (!chain) return fail(ctx, '该审批类型未设置审批人')
-    const refused = checkApprovers(chain, fields.AUDITOR_IDS, fields.AUDITOR_NUM)
+    const refused = checkApprovers(chain, fields.AUDITOR_IDS, fields.AUDITOR_NUM, c.staffId)
     if (refused) return fail(ctx, refused === APPROVERS_MSG ? '请选择审批人' : refused)
     const chosen = ids(fields.AUDITOR_IDS)
     const r = openRequest(ctx, c, {

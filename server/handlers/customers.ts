@@ -25,6 +25,7 @@ import { repoRoot } from '../config'
 import { int, paginate, str } from '../fields'
 import { SUPERIORS } from '../fixtures/auth'
 import { catalogueOf } from '../fixtures/catalogue'
+import { compareDecimal, isPlainDecimal } from '../../src/common/money'
 import {
   COMPETITORS,
   CUSTOMER_TYPES,
@@ -87,7 +88,9 @@ export function staffAccount(state: State, id: string): string {
 
 /** The staff id of `account` in `company` ("" when it does not work there). */
 export function staffIdIn(state: State, account: string, company: string): string {
-  return state.auth.accounts[account]?.companies.find((c) => c.COMPANY_ID === company)?.USER_ID ?? ''
+  const accounts = state.auth.accounts
+  if (!Object.hasOwn(accounts, account)) return ''
+  return accounts[account].companies.find((c) => c.COMPANY_ID === company)?.USER_ID ?? ''
 }
 
 /** The customer `id` of the request's company, of `kind` when given. */
@@ -96,6 +99,26 @@ export function customerOf(ctx: Ctx, id: string, kind?: Kind): Customer | undefi
   return ctx.state.customers.customers.find(
     (c) => c.ID === id && c.COMPANY_ID === company && (kind === undefined || c.KIND === kind),
   )
+}
+
+/** Whether the caller cares for `c`, or its carer works under the caller's post. */
+export function mayServe(ctx: Ctx, c: Customer): boolean {
+  if (c.STAFF === ctx.session.account) return true
+  const mine = staffIdIn(ctx.state, ctx.session.account, c.COMPANY_ID)
+  const carer = staffIdIn(ctx.state, c.STAFF, c.COMPANY_ID)
+  return mine !== '' && carer !== '' && SUPERIORS.get(carer) === mine
+}
+
+export const NOT_YOURS = '该客户不在您的名下'
+
+/**
+ * The customer `id` of the request's company and of `kind` that the caller may serve (`mayServe`), or the
+ * refusal: `missing` when there is none, `NOT_YOURS` when it is another's.
+ */
+function servedOf(ctx: Ctx, id: string, kind: Kind, missing: string): Customer | string {
+  const c = customerOf(ctx, id, kind)
+  if (!c) return missing
+  return mayServe(ctx, c) ? c : NOT_YOURS
 }
 
 /** The row the app sees of a customer: without the stand-in's own bookkeeping. */
@@ -129,7 +152,10 @@ function checkHousehold(ctx: Ctx): string {
   const useType = str(f.useType)
   if (useType && !USE_TYPES.includes(useType)) return '使用状态错误'
   const dealer = str(f.distributorId)
-  if (dealer && !customerOf(ctx, dealer, 1)) return '所选服务经理不存在'
+  if (dealer) {
+    const found = servedOf(ctx, dealer, 1, '所选服务经理不存在')
+    if (typeof found === 'string') return found
+  }
   return ''
 }
 
@@ -181,7 +207,7 @@ function mainProducts(sent: unknown, owner: string, state: State): StoredLine[] 
     if (!item || typeof item !== 'object' || Array.isArray(item)) return undefined
     const l = item as Record<string, unknown>
     const name = str(l.INVENTORY_NAME).trim()
-    if (!name || !(Number(l.SPECIFICATIONS) > 0) || !(Number(l.UNITPRICE) > 0)) return undefined
+    if (!name || !positive(l.SPECIFICATIONS) || !positive(l.UNITPRICE)) return undefined
     lines.push({
       ID: str(l.ID) || nextId(state, 'L'),
       PRODUCT_ID: str(l.PRODUCT_ID),
@@ -193,6 +219,8 @@ function mainProducts(sent: unknown, owner: string, state: State): StoredLine[] 
   }
   return lines
 }
+
+const positive = (v: unknown): boolean => isPlainDecimal(v) && compareDecimal(v, 0) === 1
 
 /** A code is one of its table's, or the one stored (a loaded code goes back until a choice), or none. */
 function knownCode(sent: string, table: readonly string[], stored = ''): boolean {
@@ -285,7 +313,7 @@ function meetingLines(sent: unknown, company: string): MeetingRecord['products']
     const l = item as Record<string, unknown>
     if (!catalogue.has(str(l.PRODUCT_ID))) return '主销产品不存在'
     const quantity = str(l.ORDER_NUM).trim()
-    if (!quantity || !(Number(quantity) >= 0)) return '请输入主销产品数量'
+    if (!isPlainDecimal(quantity)) return '请输入主销产品数量'
     lines.push({
       PRODUCT_ID: str(l.PRODUCT_ID),
       INVENTORY_NAME: str(l.INVENTORY_NAME),
@@ -304,7 +332,7 @@ const handlers = {
     const owner = staffAccount(state, str(fields.marketingStaffId))
     if (!owner) return fail(ctx, '营销员不存在')
     // a superior lists the customers of the staff under his post too (the marketing-staff picker)
-    const superior = SUPERIORS[staffIdIn(state, owner, company)]
+    const superior = SUPERIORS.get(staffIdIn(state, owner, company))
     const underCaller = !!superior && superior === staffIdIn(state, ctx.session.account, company)
     if (owner !== ctx.session.account && !underCaller) return fail(ctx, '只能查看本人名下的客户')
     const kind = int(fields.customerOrDistributorType, 0)
@@ -331,9 +359,10 @@ const handlers = {
       if (!visit?.FILE) return fail(ctx, '拜访记录不存在')
       return ok(ctx, { data: { ...visit.FILE }, staffid: visit.STAFF_ID })
     }
-    const household = customerOf(ctx, str(fields.customerId), 2)
-    const file = household && state.customers.households.get(household.ID)
-    if (!household || !file) return fail(ctx, NO_HOUSEHOLD)
+    const household = servedOf(ctx, str(fields.customerId), 2, NO_HOUSEHOLD)
+    if (typeof household === 'string') return fail(ctx, household)
+    const file = state.customers.households.get(household.ID)
+    if (!file) return fail(ctx, NO_HOUSEHOLD)
     return ok(ctx, { data: { ...file }, staffid: staffIdIn(state, household.STAFF, company) })
   }),
 
@@ -341,9 +370,10 @@ const handlers = {
     const { state } = ctx
     const f = ctx.fields as Record<string, unknown>
     if (!requestCompany(ctx)) return fail(ctx, NO_COMPANY)
-    const household = customerOf(ctx, str(f.customerId), 2)
-    const file = household && state.customers.households.get(household.ID)
-    if (!household || !file) return fail(ctx, NO_HOUSEHOLD)
+    const household = servedOf(ctx, str(f.customerId), 2, NO_HOUSEHOLD)
+    if (typeof household === 'string') return fail(ctx, household)
+    const file = state.customers.households.get(household.ID)
+    if (!file) return fail(ctx, NO_HOUSEHOLD)
     const refusal = checkHousehold(ctx)
     if (refusal) return fail(ctx, refusal)
     const county = str(f.address)
@@ -433,14 +463,15 @@ const handlers = {
   APPUPDATECUSTOMERARCHIVES: authed((ctx) => {
     const { fields, state } = ctx
     if (!requestCompany(ctx)) return fail(ctx, NO_COMPANY)
-    const household = customerOf(ctx, str(fields.customerId), 2)
-    const file = household && state.customers.households.get(household.ID)
-    if (!household || !file) return fail(ctx, NO_HOUSEHOLD)
+    const household = servedOf(ctx, str(fields.customerId), 2, NO_HOUSEHOLD)
+    if (typeof household === 'string') return fail(ctx, household)
+    const file = state.customers.households.get(household.ID)
+    if (!file) return fail(ctx, NO_HOUSEHOLD)
     const useType = str(fields.useType)
     if (useType && !USE_TYPES.includes(useType)) return fail(ctx, '使用类型错误')
     const dealerId = str(fields.distributorId)
-    const dealer = dealerId ? customerOf(ctx, dealerId, 1) : undefined
-    if (dealerId && !dealer) return fail(ctx, '所选服务经理不存在')
+    const dealer = dealerId ? servedOf(ctx, dealerId, 1, '所选服务经理不存在') : undefined
+    if (typeof dealer === 'string') return fail(ctx, dealer)
     const typeId = str(fields.customerTypeId)
     const type = typeId ? CUSTOMER_TYPES.find((t) => t.ID === typeId) : undefined
     if (typeId && !type) return fail(ctx, '养户类型不存在')
@@ -474,8 +505,8 @@ const handlers = {
     if (!company) return fail(ctx, NO_COMPANY)
     const kind = int(fields.customerOrDistributorType, 0)
     if (kind !== 1 && kind !== 2) return fail(ctx, '客户类型错误')
-    const customer = customerOf(ctx, str(fields.customerIdOrDistributorId), kind)
-    if (!customer) return fail(ctx, '客户不存在或不属于当前公司')
+    const customer = servedOf(ctx, str(fields.customerIdOrDistributorId), kind, '客户不存在或不属于当前公司')
+    if (typeof customer === 'string') return fail(ctx, customer)
     for (const [key, label] of SUMMARY) {
       const text = str(fields[key])
       if (!text) return fail(ctx, `请输入${label}`)
@@ -537,9 +568,10 @@ const handlers = {
       if (!visit?.DEALER_FILE) return fail(ctx, '拜访记录不存在')
       return ok(ctx, { data: copyDealerFile(visit.DEALER_FILE) })
     }
-    const manager = customerOf(ctx, str(fields.distributorId), 1)
-    const file = manager && state.customers.dealers.get(manager.ID)
-    if (!manager || !file) return fail(ctx, NO_MANAGER)
+    const manager = servedOf(ctx, str(fields.distributorId), 1, NO_MANAGER)
+    if (typeof manager === 'string') return fail(ctx, manager)
+    const file = state.customers.dealers.get(manager.ID)
+    if (!file) return fail(ctx, NO_MANAGER)
     return ok(ctx, { data: copyDealerFile(file) })
   }),
 
@@ -547,9 +579,10 @@ const handlers = {
     const { state } = ctx
     const f = ctx.fields as Record<string, unknown>
     if (!requestCompany(ctx)) return fail(ctx, NO_COMPANY)
-    const manager = customerOf(ctx, str(f.distributorId), 1)
-    const file = manager && state.customers.dealers.get(manager.ID)
-    if (!manager || !file) return fail(ctx, NO_MANAGER)
+    const manager = servedOf(ctx, str(f.distributorId), 1, NO_MANAGER)
+    if (typeof manager === 'string') return fail(ctx, manager)
+    const file = state.customers.dealers.get(manager.ID)
+    if (!file) return fail(ctx, NO_MANAGER)
     const refusal = checkDealer(ctx, file)
     if (refusal) return fail(ctx, refusal)
     const lines = mainProducts(f.addMainProduct, manager.ID, state)
@@ -697,10 +730,11 @@ const handlers = {
     if (photos.some((p) => !p.trim()) || photos.length > 5) return fail(ctx, '会议照片最多5张')
     if (!['1', '2', '3'].includes(str(f.meetingType))) return fail(ctx, '会议类型错误')
     for (const [key, label] of MEETING_COUNTS)
-      if (!/^\d+$/.test(str(f[key]).trim())) return fail(ctx, `${label}须为整数`)
-    if (!(Number(str(f.giveFeedNum)) >= 0)) return fail(ctx, '增料量须为数字')
+      if (!isPlainDecimal(f[key], { places: 0 })) return fail(ctx, `${label}须为整数`)
+    if (!isPlainDecimal(f.giveFeedNum)) return fail(ctx, '增料量须为数字')
     const customerId = str(f.id)
-    if (customerId && !customerOf(ctx, customerId, 1)) return fail(ctx, NO_MANAGER)
+    const served = customerId ? servedOf(ctx, customerId, 1, NO_MANAGER) : undefined
+    if (typeof served === 'string') return fail(ctx, served)
     const products = meetingLines(f.meetingProducts, company)
     if (typeof products === 'string') return fail(ctx, products)
     const kept: Record<string, string> = {}

@@ -137,6 +137,13 @@ async function putObject({ fields, files, state }: RouteCtx): Promise<Response> 
     const status = broken === 'AccessDenied' ? 403 : 400
     return storeError(status, broken, 'Invalid according to Policy: Policy Condition failed')
   }
+  // a stored object is evidence: nobody's policy lets him write over it
+  if (state.files.objects.has(key))
+    return storeError(
+      409,
+      'FileAlreadyExists',
+      'The object you specified already exists and can not be overwritten',
+    )
   state.files.objects.set(key, { bytes: await file.arrayBuffer(), type: file.type })
   const wanted = formField(fields, 'success_action_status')
   return new Response(null, { status: wanted === '200' || wanted === '201' ? Number(wanted) : 204 })

@@ -21,7 +21,7 @@
 import { randomBytes } from 'node:crypto'
 import { readFile } from 'node:fs/promises'
 import { resolve } from 'node:path'
-import { compareDecimal, isDecimal, roundDecimal, subtractDecimal } from '../../src/common/money'
+import { compareDecimal, isDecimal, isMoney, roundDecimal, subtractDecimal } from '../../src/common/money'
 import { LOAN_GUARANTEE_CONTRACT, STOP, isRepayable } from '../../src/common/loans'
 import { formatUtc8, now, todayUtc8 } from '../clock'
 import { hashSource } from '../../scripts/contentPolicy'
@@ -109,8 +109,6 @@ function signingHost(appHost: string): string {
 const RULE_FIELDS = ['loanStartDate', 'loanEndDate'] as const
 
 const LIST_MAX = 100
-// what the service takes as an amount: a whole number with at most two decimals
-const MONEY = /^\d+(\.\d{1,2})?$/
 
 /** Why a loan takes no repayment now, or undefined when it does. */
 function notRepayable(a: LoanApplication): string | undefined {
@@ -290,7 +288,7 @@ const handlers = {
     const refusal = notRepayable(loan)
     if (refusal) return fail(ctx, refusal)
     const money = str(f.money)
-    if (!MONEY.test(money)) return fail(ctx, '还款金额须为最多两位小数的金额')
+    if (!isMoney(money)) return fail(ctx, '还款金额须为最多两位小数的金额')
     if (compareDecimal(money, 0) !== 1) return fail(ctx, '还款金额须大于0')
     if (compareDecimal(money, loan.residuePayableMoney) === 1)
       return fail(ctx, `还款金额不能超过剩余应还金额${loan.residuePayableMoney}元`)

@@ -10,6 +10,7 @@ import { seedMaterialProducts, type MaterialProductRecord } from '../fixtures/ma
 import { approvalCaller, checkApprovers, openRequest, statusOf, type ApprovalCaller } from './approvals'
 import { customerOf } from './customers'
 import { mayServe } from './orders'
+import { isPlainDecimal } from '../../src/common/money'
 import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 
 declare module '../state' {
@@ -49,7 +50,7 @@ function linesOf(text: unknown, offered: readonly MaterialProductRecord[]): Line
     const product = offered.find((p) => p.ID === str(raw?.PRODUCT_ID))
     if (!product) return '申领物品不在可申领范围内'
     const num = str(raw?.PRODUCT_NUM).trim()
-    if (!/^\d+$/.test(num)) return `“${product.INVENTORY_NAME}”的数量须为不小于0的整数`
+    if (!isPlainDecimal(num, { places: 0 })) return `“${product.INVENTORY_NAME}”的数量须为不小于0的整数`
     out.push({ ...product, num })
   }
   return out
@@ -91,7 +92,9 @@ const handlers = {
   }),
 
   FINDLITERATUREPRODUCT: authed((ctx) => {
-    const offered = ctx.state.materials.products[str(ctx.fields.userType).trim()]
+    const products = ctx.state.materials.products
+    const userType = str(ctx.fields.userType).trim()
+    const offered = Object.hasOwn(products, userType) ? products[userType] : undefined
     if (!offered) return fail(ctx, '用户类型不正确')
     return ok(ctx, { data: offered.map((m) => ({ ...m })) })
   }),
@@ -111,7 +114,7 @@ const handlers = {
     const reason = str(f.applyReason).trim()
     if (!reason) return fail(ctx, '申请理由不能为空！')
     const chain = ctx.state.approvals.chains[String(KIND_MATERIAL)]
-    const refused = checkApprovers(chain, f.auditor_ids, f.auditor_num)
+    const refused = checkApprovers(chain, f.auditor_ids, f.auditor_num, c.staffId)
     if (refused) return fail(ctx, refused)
     const r = openRequest(ctx, c, {
       kind: KIND_MATERIAL,

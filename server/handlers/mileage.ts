@@ -58,6 +58,12 @@ export function monthStatus(ctx: AuthedCtx, m: MileageMonth): MileageStatus {
   return s === 0 ? 1 : s
 }
 
+/** A month under review or approved takes no change: its figures, trips and money claims included. */
+function locked(ctx: AuthedCtx, m: MileageMonth): boolean {
+  const status = monthStatus(ctx, m)
+  return status !== 0 && status !== 3
+}
+
 function ownMonth(ctx: AuthedCtx, c: ApprovalCaller, id: unknown): MileageMonth | undefined {
   const key = str(id).trim()
   return ctx.state.mileage.months.find(
@@ -180,7 +186,7 @@ const handlers = {
     if (status === 2) return fail(ctx, '该月份已审核通过，不能再次提交')
     const chain = state.approvals.chains[String(KIND_MILEAGE)]
     if (!chain) return fail(ctx, '该审批类型未设置审批人')
-    const refused = checkApprovers(chain, fields.AUDITOR_IDS, fields.AUDITOR_NUM)
+    const refused = checkApprovers(chain, fields.AUDITOR_IDS, fields.AUDITOR_NUM, c.staffId)
     if (refused) return fail(ctx, refused === APPROVERS_MSG ? '请选择各级审批人' : refused)
     const r = openRequest(ctx, c, {
       kind: KIND_MILEAGE,
@@ -203,8 +209,7 @@ const handlers = {
     const type = Number(typeText) as 0 | 1 | 2
     const m = ownMonth(ctx, c, fields.mileageId)
     if (!m) return fail(ctx, NOT_FOUND_MSG)
-    const status = monthStatus(ctx, m)
-    if (status !== 0 && status !== 3) return fail(ctx, LOCKED_MSG)
+    if (locked(ctx, m)) return fail(ctx, LOCKED_MSG)
     const area = state.mileage
     const pairId = str(fields.oldmpId).trim()
     const current = m[PAIR_ID_KEY[type]]
@@ -275,6 +280,7 @@ const handlers = {
     if (!c) return fail(ctx, NO_COMPANY_MSG)
     const m = ownMonth(ctx, c, fields.mileageId)
     if (!m) return fail(ctx, NOT_FOUND_MSG)
+    if (locked(ctx, m)) return fail(ctx, LOCKED_MSG)
     const area = state.mileage
     const tripId = str(fields.dailyId).trim()
     const trip = tripId ? area.trips.find((t) => t.ID === tripId && t.MONTH_ID === m.ID) : undefined
@@ -317,7 +323,9 @@ const handlers = {
     }
     const area = ctx.state.mileage
     const i = id.startsWith(TRIP_ID_PREFIX) ? area.trips.findIndex((t) => t.ID === id) : -1
-    if (i < 0 || !ownMonth(ctx, c, area.trips[i].MONTH_ID)) return fail(ctx, NOT_FOUND_MSG)
+    const m = i < 0 ? undefined : ownMonth(ctx, c, area.trips[i].MONTH_ID)
+    if (!m) return fail(ctx, NOT_FOUND_MSG)
+    if (locked(ctx, m)) return fail(ctx, LOCKED_MSG)
     area.trips.splice(i, 1)
     return ok(ctx, { msg: '删除成功' })
   }),

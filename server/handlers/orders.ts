@@ -20,7 +20,6 @@ import { resolve } from 'node:path'
 import { formatUtc8, now } from '../clock'
 import { repoRoot } from '../config'
 import { str } from '../fields'
-import { SUPERIORS } from '../fixtures/auth'
 import { productClassesOf, productOf, productsOf, type Product } from '../fixtures/catalogue'
 import type { Customer } from '../fixtures/customers'
 import {
@@ -42,7 +41,9 @@ import {
 } from '../../src/common/money'
 import type { RegionNode } from '../../src/common/region'
 import type { CartRow, InKindLine, PlanConfirmation, ProductRow } from '../../src/common/wire/orders'
-import { customerOf, requestCompany, staffIdIn } from './customers'
+import { customerOf, mayServe, requestCompany } from './customers'
+
+export { mayServe }
 import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 
 /** One product line of a placed order, as the order lists show it. */
@@ -126,14 +127,6 @@ const NO_MANAGER = '服务经理不存在或不属于当前公司'
 const NOT_YOURS = '该客户不由您或您的下属负责，不能代其订料'
 const NO_HOUSEHOLD = '养户不存在或不属于当前公司'
 const BAD_QUANTITY = '请输入正确的数量'
-
-/** Whether the caller cares for `c`, or its carer works under the caller's post. */
-export function mayServe(ctx: Ctx, c: Customer): boolean {
-  if (c.STAFF === ctx.session.account) return true
-  const mine = staffIdIn(ctx.state, ctx.session.account, c.COMPANY_ID)
-  const carer = staffIdIn(ctx.state, c.STAFF, c.COMPANY_ID)
-  return mine !== '' && carer !== '' && SUPERIORS[carer] === mine
-}
 
 /** The service manager named by `id` and/or `manageId` that the caller may order for, or a refusal. */
 export function managerFor(ctx: Ctx, id: unknown, manageId: unknown): Customer | string {

@@ -99,20 +99,20 @@ describe('sale service', () => {
     expect(bills[0].weighTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
   })
 
-  it('saves a poultry bill with a count of 0 and ignores pig-only fields', async () => {
+  it('saves a poultry bill and ignores pig-only fields', async () => {
     const reply = await post('SAVEWEIGHBILL', {
       ...goodPig(),
       saleOrderId: 'SO1001',
-      weighNumber: '0',
+      weighNumber: '3',
       tareWeight: '7800',
-      grossWeight: '7800',
-      netWeight: '0',
-      avgWeight: '0',
+      grossWeight: '7810',
+      netWeight: '10',
+      avgWeight: '3.33',
       carNo: '鲁Q3K915',
     })
     expect(reply).toMatchObject({ status: '000' })
     const [bill] = state.sale.orders.find((o) => o.record.id === 'SO1001')!.weighbills
-    expect(bill).toMatchObject({ weighNumber: '0', netWeight: '0', purchaseName: '山东凤祥食品有限公司' })
+    expect(bill).toMatchObject({ weighNumber: '3', netWeight: '10', purchaseName: '山东凤祥食品有限公司' })
     expect(bill).not.toHaveProperty('weightBillMoney')
     expect(bill).not.toHaveProperty('batchLines')
   })

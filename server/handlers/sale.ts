@@ -46,12 +46,27 @@ export function refuse(ctx: Ctx<EndpointName>, msg: string) {
 /** The caller's staff id: the `ID` of the token's user record. */
 export const staffOf = (ctx: Ctx<EndpointName>): string => str(ctx.session.user.ID)
 
+/**
+ * The company the request asks for (the `companyId` header, else the field, else the session's own), when it
+ * is one of the caller's; "" otherwise, which matches no record.
+ */
+function saleCompany(ctx: Ctx<EndpointName>): string {
+  const asked = ctx.headers.companyid || str(ctx.fields.companyId) || str(ctx.session.user.COMPANY_ID)
+  const account = ctx.state.auth.accounts[ctx.session.account]
+  return account?.companies.some((c) => c.COMPANY_ID === asked) ? asked : ''
+}
+
+/** Whether a sale record is the caller's, in the request's company. */
+export function isOwn(ctx: Ctx<EndpointName>, r: { staffId: string; companyId: string }): boolean {
+  return r.staffId === staffOf(ctx) && r.companyId !== '' && r.companyId === saleCompany(ctx)
+}
+
 /** An order of the caller, or the reason it is none. */
 export function ownOrder(ctx: Ctx<EndpointName>, id: unknown): SaleOrder | string {
   const wanted = str(id)
   if (!wanted) return '销售订单不能为空'
   const order = ctx.state.sale.orders.find((o) => o.record.id === wanted)
-  if (!order || order.staffId !== staffOf(ctx)) return '销售订单不存在'
+  if (!order || !isOwn(ctx, order)) return '销售订单不存在'
   return order
 }
 
@@ -60,7 +75,7 @@ export function ownApplication(ctx: Ctx<EndpointName>, id: unknown): SaleApplica
   const wanted = str(id)
   if (!wanted) return '销售申请不能为空'
   const app = ctx.state.sale.applications.find((a) => a.record.id === wanted)
-  if (!app || app.staffId !== staffOf(ctx)) return '销售申请不存在'
+  if (!app || !isOwn(ctx, app)) return '销售申请不存在'
   if (app.cancelled) return '该销售申请已取消'
   return app
 }
@@ -72,7 +87,7 @@ function ownBill(ctx: Ctx<EndpointName>, id: unknown): { order: SaleOrder; index
   for (const order of ctx.state.sale.orders) {
     const index = order.weighbills.findIndex((b) => b.id === wanted)
     if (index < 0) continue
-    return order.staffId === staffOf(ctx) ? { order, index } : '磅码单不存在'
+    return isOwn(ctx, order) ? { order, index } : '磅码单不存在'
   }
   return '磅码单不存在'
 }
@@ -85,7 +100,10 @@ function billOut(order: SaleOrder, bill: WeighbillRecord) {
 }
 
 /** The weigh-bill lists' `varietyType`: "1" poultry, "2" pig. */
-const BILL_KINDS: Record<string, SaleKind> = { '1': 'poultry', '2': 'pig' }
+const BILL_KINDS: ReadonlyMap<string, SaleKind> = new Map([
+  ['1', 'poultry'],
+  ['2', 'pig'],
+])
 
 /** The application lists' search kinds: the field of the application or of one of its buyer orders. */
 const SEARCH_KINDS = ['', 'saleDate', 'phonenumber', 'purchaseName', 'billno'] as const
@@ -180,14 +198,14 @@ const handlers = {
   QUERYSALELISTBYSTAFF: authed((ctx) => {
     const f = ctx.fields
     if (str(f.staffId) !== staffOf(ctx)) return refuse(ctx, '无权查看该员工的销量')
-    const kind = BILL_KINDS[str(f.varietyType)]
+    const kind = BILL_KINDS.get(str(f.varietyType))
     if (!kind) return refuse(ctx, '销售类型错误')
     const type = int(f.queryType, -1)
     if (type !== 1 && type !== 2) return refuse(ctx, '查询类型错误')
     const period = reportPeriod(type, str(f.queryDate))
     if (!period) return refuse(ctx, type === 1 ? '查询日期格式应为YYYY-MM-DD' : '查询日期格式应为YYYY-MM')
     const rows = ctx.state.sale.orders
-      .filter((o) => o.staffId === staffOf(ctx) && o.kind === kind && sold(o))
+      .filter((o) => isOwn(ctx, o) && o.kind === kind && sold(o))
       .filter((o) => o.record.saleDate.startsWith(period))
       // the latest sale first
       .sort(
@@ -204,7 +222,7 @@ const handlers = {
     // "2": every order of the staff member open for weighing, poultry and pig alike
     if (str(ctx.fields.varietyType) !== '2') return refuse(ctx, '销售类型错误')
     const rows = ctx.state.sale.orders
-      .filter((o) => o.staffId === staffOf(ctx) && WEIGHABLE_STATUSES.includes(o.record.orderStatus))
+      .filter((o) => isOwn(ctx, o) && WEIGHABLE_STATUSES.includes(o.record.orderStatus))
       .map((o) => ({ ...o.record }))
     return ok(ctx, { result: rows })
   }),
@@ -247,13 +265,15 @@ const handlers = {
       carPhotoUrl: figure('carPhotoUrl'),
     }
 
+    // the poultry screen sends its figures as typed: only here can a typo be caught
+    if (compareDecimal(count, 1) === -1) return refuse(ctx, '过磅数量格式错误')
+    if (compareDecimal(bill.grossWeight, bill.tareWeight) === -1) return refuse(ctx, '毛重不能小于皮重')
+    if (compareDecimal(net, subtractDecimal(bill.grossWeight, bill.tareWeight)) !== 0)
+      return refuse(ctx, '净重应等于毛重减皮重')
+    const avg = divideDecimal(net, count, 2)
+    if (avg === null || compareDecimal(bill.avgWeight, avg) !== 0)
+      return refuse(ctx, '均重应等于净重除以过磅数量')
     if (order.kind === 'pig') {
-      if (compareDecimal(bill.grossWeight, bill.tareWeight) === -1) return refuse(ctx, '毛重不能小于皮重')
-      if (compareDecimal(net, subtractDecimal(bill.grossWeight, bill.tareWeight)) !== 0)
-        return refuse(ctx, '净重应等于毛重减皮重')
-      const avg = divideDecimal(net, count, 2)
-      if (avg === null || compareDecimal(bill.avgWeight, avg) !== 0)
-        return refuse(ctx, '均重应等于净重除以过磅数量')
       const money = pigBillMoney(order, count, net)
       if (money === null || compareDecimal(figure('weightBillMoney'), money) !== 0)
         return refuse(ctx, '磅单金额计算错误')
@@ -273,12 +293,12 @@ const handlers = {
   QUERYWEIGHBILLLISTBYSTAFF: authed((ctx) => {
     const f = ctx.fields
     if (str(f.staffId) !== staffOf(ctx)) return refuse(ctx, '无权查看该员工的磅码单')
-    const kind = BILL_KINDS[str(f.varietyType)]
+    const kind = BILL_KINDS.get(str(f.varietyType))
     if (!kind) return refuse(ctx, '销售类型错误')
     const status = int(f.mytype, -1)
     if (!WEIGHABLE_STATUSES.includes(status)) return refuse(ctx, '订单状态错误')
     const rows = ctx.state.sale.orders
-      .filter((o) => o.staffId === staffOf(ctx) && o.kind === kind && o.record.orderStatus === status)
+      .filter((o) => isOwn(ctx, o) && o.kind === kind && o.record.orderStatus === status)
       .flatMap((o) => o.weighbills.map((b) => billOut(o, b)))
       // the newest bill first
       .sort((a, b) => b.weighTime.localeCompare(a.weighTime) || b.id.localeCompare(a.id))
@@ -322,7 +342,7 @@ const handlers = {
     }
     // "已完成": confirmed by the buyers (publish status 6); every other application is still running
     const rows = sale.applications
-      .filter((a) => a.staffId === staffOf(ctx) && !a.cancelled)
+      .filter((a) => isOwn(ctx, a) && !a.cancelled)
       .filter((a) => (a.record.publishstatus === 6) === (type === 2))
       .filter(found)
       .map((a) => ({ ...a.record }))

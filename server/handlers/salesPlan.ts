@@ -233,7 +233,7 @@ const handlers = {
     if (!chain) return fail(ctx, '该审批类型未设置审批人')
     const chosen = auditorIds(str(f.auditorIdListStr))
     if (!chosen) return fail(ctx, '审批人格式错误')
-    const refused = checkApprovers(chain, chosen.join(','), f.approvalLevelNum)
+    const refused = checkApprovers(chain, chosen.join(','), f.approvalLevelNum, c.staffId)
     if (refused) return fail(ctx, refused)
 
     if (!head) {

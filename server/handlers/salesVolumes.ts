@@ -180,7 +180,7 @@ const handlers = {
     if (!company) return fail(ctx, NO_COMPANY)
     const f = ctx.fields
     const table = str(f.queryTable)
-    const columns = SORT_COLUMNS[table]
+    const columns = Object.hasOwn(SORT_COLUMNS, table) ? SORT_COLUMNS[table] : undefined
     if (!columns) return fail(ctx, '查询报表不正确')
     const type = str(f.queryType)
     const date = str(f.createDate2)
@@ -191,7 +191,7 @@ const handlers = {
     } else return fail(ctx, '查询周期不正确')
     const column = str(f.sortcolumn)
     const sortType = str(f.sorttype) || '0'
-    if (column && !columns[column]) return fail(ctx, '排序字段不正确')
+    if (column && !Object.hasOwn(columns, column)) return fail(ctx, '排序字段不正确')
     if (!['0', '1', '2'].includes(sortType)) return fail(ctx, '排序方式不正确')
     const rows = rankingRows(ctx, company, table, `${table}|${type}|${date}`)
     if (column && sortType !== '0') {

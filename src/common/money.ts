@@ -13,9 +13,11 @@ export function fmoney(value: unknown, decimals?: number): string {
   return (negative ? '-' : '') + grouped + '.' + frac
 }
 
-/** Digits, optionally a point and one or two more digits; nothing else. */
+const MONEY = /^\d{1,15}(\.\d{1,2})?$/
+
+/** Digits (at most `MAX_WHOLE_DIGITS`), optionally a point and one or two more digits; nothing else. */
 export function isMoney(value: unknown): boolean {
-  return /^\d+(\.\d{1,2})?$/.test(String(value ?? ''))
+  return MONEY.test(String(value ?? ''))
 }
 
 function fractionDigits(v: unknown): number {
@@ -52,6 +54,20 @@ export function multiplyFloat(a: number | string, b: number | string): number {
   return scale(digits(a) * digits(b), -(fractionDigits(a) + fractionDigits(b)))
 }
 
+/**
+ * Whether `v` is a plain decimal as a user types one: digits (at most `MAX_WHOLE_DIGITS` before the point),
+ * a sign only when `signed`, a point and at most `places` digits after it (any number up to the reader's
+ * bound when not given; 0 for a count). A number is taken as its text.
+ */
+export function isPlainDecimal(v: unknown, opts: { signed?: boolean; places?: number } = {}): boolean {
+  const text =
+    typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : ''
+  const m = PLAIN.exec(text)
+  if (!m || !m[2] || (m[3] !== undefined && !m[3])) return false
+  if (m[1] && !opts.signed) return false
+  return opts.places === undefined || (m[3] ?? '').length <= opts.places
+}
+
 // Exact decimals for money and weights: a value is held as a whole number and a count of fraction digits,
 // so that 1010.3 − 6.7 is 1003.6 and 1240.5 × 15.35 is 19041.675, with no float step in between.
 
@@ -62,19 +78,41 @@ interface Dec {
   s: number
 }
 
-/** A decimal read from a number or a text ("12", "-1.5", " 3.20 ", "1e-7"); null when it holds none. */
+/** Most digits a decimal may have before its point: no money, weight, count or reading of ours comes near. */
+export const MAX_WHOLE_DIGITS = 15
+/** Most digits after the point (a float's own text can carry 17). */
+const MAX_FRACTION_DIGITS = 20
+
+// a typed decimal: plain digits, an optional sign and point, nothing else (no exponent, no full-width digits)
+const PLAIN = new RegExp(`^([-+]?)(\\d{0,${MAX_WHOLE_DIGITS}})(?:\\.(\\d{0,${MAX_FRACTION_DIGITS}}))?$`)
+
+/**
+ * A decimal read from a number or a text ("12", "-1.5", " 3.20 "); null when it holds none, when it has
+ * more digits than a field can hold, or when a text carries an exponent ("1e3"): a number's own exponent
+ * text (1e-7) is its value, a typed one is a typo or an attempt to make the reader work.
+ */
 function readDec(v: unknown): Dec | null {
-  if (typeof v === 'number' && !Number.isFinite(v)) return null
-  if (typeof v !== 'number' && typeof v !== 'string') return null
-  const m = /^([-+]?)(\d*)(?:\.(\d*))?(?:e([-+]?\d+))?$/i.exec(String(v).trim())
+  if (typeof v === 'number') return Number.isFinite(v) ? readNumber(v) : null
+  if (typeof v !== 'string') return null
+  const m = PLAIN.exec(v.trim())
   if (!m || (!m[2] && !m[3])) return null
   const frac = m[3] ?? ''
-  let n = BigInt((m[2] || '0') + frac)
+  const n = BigInt((m[2] || '0') + frac)
+  return { n: m[1] === '-' ? -n : n, s: frac.length }
+}
+
+function readNumber(v: number): Dec | null {
+  if (Math.abs(v) >= 10 ** MAX_WHOLE_DIGITS) return null
+  const m = /^(-?)(\d+)(?:\.(\d+))?(?:e([-+]\d+))?$/.exec(String(v))
+  if (!m) return null
+  const frac = m[3] ?? ''
+  let n = BigInt(m[2] + frac)
   let s = frac.length - Number(m[4] ?? 0)
   if (s < 0) {
     n *= 10n ** BigInt(-s)
     s = 0
   }
+  if (s > MAX_FRACTION_DIGITS) return null
   return { n: m[1] === '-' ? -n : n, s }
 }
 

@@ -51,17 +51,24 @@ describe('object keys', () => {
     [getFileName, 'blob:http://127.0.0.1:8080/4f2a-9c1e', 'kxapp_dzqz/memberimg/', ''],
     [getFileName, 'album.v2/IMG_0001', 'kxapp_dzqz/memberimg/', ''],
     [getFileName, 'photo.jpg?x=1', 'kxapp_dzqz/memberimg/', ''],
-  ])('%o names %s under its prefix, date and milliseconds', (name, file, prefix, suffix) => {
-    expect(name(file)).toBe(`${prefix}2024-03-05/${now}${suffix}`)
+  ])('%o names %s under its prefix, date, milliseconds and a random part', (name, file, prefix, suffix) => {
+    const key = name(file)
+    expect(key.startsWith(`${prefix}2024-03-05/${now}_`)).toBe(true)
+    expect(key.slice(`${prefix}2024-03-05/${now}_`.length)).toMatch(
+      new RegExp(`^[0-9a-f]{32}${suffix.replace('.', '\\.')}$`),
+    )
   })
 
-  it('keeps keys named in the same millisecond apart', () => {
+  it('keeps keys named in the same millisecond apart, each with its own random part', () => {
     const keys = [getFileName('a.jpg'), getFileName('a.jpg'), getVideoName('a.jpg'), getFileName('a.jpg')]
-    const ms = keys.map((k) => Number(/\/(\d+)\.jpg$/.exec(k)![1]))
+    const ms = keys.map((k) => Number(/\/(\d+)_[0-9a-f]{32}\.jpg$/.exec(k)![1]))
     expect(ms).toEqual([now, now + 1, now + 2, now + 3])
+    expect(new Set(keys.map((k) => k.slice(-36))).size).toBe(4)
     // the clock catching up does not reuse a millisecond either
     vi.setSystemTime(now + 2)
-    expect(getFileName('a.jpg')).toBe(`kxapp_dzqz/memberimg/2024-03-05/${now + 4}.jpg`)
+    expect(getFileName('a.jpg')).toMatch(
+      new RegExp(`^kxapp_dzqz/memberimg/2024-03-05/${now + 4}_[0-9a-f]{32}\\.jpg$`),
+    )
   })
 })
 

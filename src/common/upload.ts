@@ -46,18 +46,25 @@ export function keySuffix(nameOrPath: string): string {
   return m ? m[0] : ''
 }
 
+/** 128 random bits as 32 hex digits. */
+function randomPart(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+// the keys are evidence (sign-in, leave proof, vehicle photos): a guessable key could be written over by another
 function objectKey(prefix: string, nameOrPath: string): string {
   const now = new Date()
   const date = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-  return `${prefix}${date}/${uniqueMs(now.getTime())}${keySuffix(fieldText(nameOrPath))}`
+  return `${prefix}${date}/${uniqueMs(now.getTime())}_${randomPart()}${keySuffix(fieldText(nameOrPath))}`
 }
 
-/** Picture key: "kxapp_dzqz/memberimg/" + local date + "/" + milliseconds + suffix. */
+/** Picture key: "kxapp_dzqz/memberimg/" + local date + "/" + milliseconds + "_" + 128 random bits + suffix. */
 export function getFileName(nameOrPath: string): string {
   return objectKey(IMAGE_KEY_PREFIX, nameOrPath)
 }
 
-/** Video key: "kxapp_dzqz/evaluate_file/" + local date + "/" + milliseconds + suffix. */
+/** Video key: "kxapp_dzqz/evaluate_file/" + local date + "/" + milliseconds + "_" + 128 random bits + suffix. */
 export function getVideoName(nameOrPath: string): string {
   return objectKey(VIDEO_KEY_PREFIX, nameOrPath)
 }

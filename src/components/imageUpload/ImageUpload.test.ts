@@ -58,7 +58,7 @@ describe('ImageUpload', () => {
     const reported = await w.vm.upload()
     expect(get_STS).toHaveBeenCalledTimes(1)
     const keys = vi.mocked(postObject).mock.calls.map(([, key]) => key)
-    expect(keys[0]).toMatch(/^kxapp_dzqz\/memberimg\/\d{4}-\d\d-\d\d\/\d+\.jpg$/)
+    expect(keys[0]).toMatch(/^kxapp_dzqz\/memberimg\/\d{4}-\d\d-\d\d\/\d+_[0-9a-f]{32}\.jpg$/)
     expect(keys[1]).toMatch(/\.PNG$/)
     expect(resUrls(lastLoaded(w))).toEqual(keys.map((k) => creds.host + k))
     expect(reported).toEqual(lastLoaded(w))

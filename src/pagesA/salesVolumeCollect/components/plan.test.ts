@@ -54,11 +54,14 @@ describe('tons, bags and totals', () => {
     expect(totalsOf([line])).toMatchObject({ totalweight: 2, totalBagNum: 0 })
   })
 
-  it('keeps a text that is no number as typed, out of the totals', () => {
-    const line = withTons(product('A', 0.04), '1.2.')
-    expect(line).toMatchObject({ weight: '1.2.', bagNum: '' })
-    expect(totalsOf([line]).totalweight).toBe(0)
-  })
+  it.each(['1.2.', '1e3', 'Infinity', '１２'])(
+    'keeps %s, no plain decimal, as typed, out of the totals',
+    (text) => {
+      const line = withTons(product('A', 0.04), text)
+      expect(line).toMatchObject({ weight: text, bagNum: '' })
+      expect(totalsOf([line]).totalweight).toBe(0)
+    },
+  )
 })
 
 describe('what a save sends', () => {

@@ -1,6 +1,6 @@
 // The month plan's figures: bags from tons, the totals under the grid, the lines as a save sends them, the
 // status words of the months list. Shared by the plan screen and the approver's read-only plan.
-import { addFloat, divideFloat } from '@/common/money'
+import { addFloat, divideFloat, isDecimal } from '@/common/money'
 import type { PlanLine, PlanLineOut, PlanStatus } from '@/common/wire/salesPlan'
 
 /** The months list's tag of a status: word, text colour and background. */
@@ -36,8 +36,9 @@ function hasFactor(line: PlanLine): boolean {
  */
 export function withTons(line: PlanLine, text: string): PlanLine {
   const t = text.trim()
+  // the service reads plain decimals only: anything else ("1e3" too) goes as typed, for it to refuse
+  if (t !== '' && !isDecimal(t)) return { ...line, weight: text, bagNum: '' }
   const tons = t === '' ? 0 : Number(t)
-  if (!Number.isFinite(tons)) return { ...line, weight: text, bagNum: '' }
   const bags = hasFactor(line) ? divideFloat(t, line.conversionFactor as number | string) : ''
   return { ...line, weight: tons, bagNum: bags === '' || !Number.isFinite(bags) ? '' : bags }
 }
@@ -45,6 +46,7 @@ export function withTons(line: PlanLine, text: string): PlanLine {
 /** A value counts in a total when it is present, a number and above 0. */
 function counted(v: unknown): number | undefined {
   if (v === '' || v === null || v === undefined || typeof v === 'boolean') return undefined
+  if (typeof v === 'string' && !isDecimal(v)) return undefined
   const n = Number(v)
   return Number.isFinite(n) && n > 0 ? n : undefined
 }

@@ -59,6 +59,7 @@ describe('toDecimal2', () => {
     ['12kg', '12.00'],
     [' 7', '7.00'],
     [1e-7, '0.00'],
+    ['1e3', false],
     ['abc', false],
     ['', false],
     [undefined, false],

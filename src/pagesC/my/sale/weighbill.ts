@@ -29,8 +29,9 @@ const LEADING_NUMBER = /^\s*[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?/i
  * does not start with a readable number ("12kg" reads as 12).
  */
 export function toDecimal2(value: unknown): string | false {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : String(value ?? '')
-  const lead = LEADING_NUMBER.exec(text)
+  // a number is read as its value (1e-7 is tiny, not an exponent typed); a typed exponent is no decimal
+  if (typeof value === 'number') return roundDecimal(value, 2) || false
+  const lead = LEADING_NUMBER.exec(String(value ?? ''))
   return (lead && roundDecimal(lead[0], 2)) || false
 }
 
