@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { entryPreload, precompress, vantStyles } from './scripts/vite-plugins.mjs'
+import { devStandIn } from './scripts/dev-standin.mjs'
 
 export default defineConfig({
   plugins: [
@@ -10,6 +11,7 @@ export default defineConfig({
     // the entry tab: what a logged-in start shows first
     entryPreload('index.html', ['src/pages/index/index.vue']),
     precompress(),
+    devStandIn(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -1,6 +1,19 @@
 import type { Page } from '@playwright/test'
 import type { ResOf } from '../src/common/wire'
-import { test, expect, openScreen, postLogIn, shot, shown, openApp, secondPerson, toast } from './fixtures'
+import {
+  test,
+  expect,
+  openScreen,
+  postLogIn,
+  shot,
+  shown,
+  secondPerson,
+  toast,
+  sentTo,
+  replyOf,
+  logIn,
+  listSettled,
+} from './fixtures'
 
 // 2023-05-15 09:00 in China: the seeded requests are laid out around this day
 const NOW = new Date('2023-05-15T09:00:00+08:00')
@@ -20,16 +33,6 @@ const P = {
   decidePolicy: '/discountPolicyApi/auditPromotion.action',
   monthDays: '/appAttendance/findAttendanceByUserId.action',
 }
-
-type Rec = { method: string; path: string; query: Record<string, string>; fields: Record<string, unknown> }
-type Standin = { url: string; requests: () => Promise<Rec[]>; reset: (o: { now: Date }) => Promise<void> }
-const sentTo = async (standin: Standin, path: string) =>
-  (await standin.requests()).filter((r) => r.path.endsWith(path))
-const replyOf = (page: Page, path: string) =>
-  page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path))
-
-const logIn = (page: Page, standin: { url: string }, account: string) =>
-  openApp(page, standin.url, { account, now: NOW })
 
 /** Calls the stand-in as `account` in company 201, outside the app. */
 async function asPerson(url: string, account: string) {
@@ -91,7 +94,7 @@ test.describe('the approval centre', () => {
     const ww = await asPerson(standin.url, 'wangwu')
     for (const r of (await ww(P.leaves, WAITING)).data) await ww(P.decideLeave, { ID: r.ID, TYPE: '2' })
 
-    await logIn(page, standin, 'zhangsan')
+    await logIn(page, standin, { account: 'zhangsan', now: NOW })
     await openScreen(page, '/pagesC/checkWork/leaveApply')
     await shown(page).getByRole('radio', { name: '事假' }).click()
     for (const [row, col, text] of [
@@ -190,7 +193,7 @@ test.describe('the approval centre', () => {
     await expect(footer(boss)).toHaveCount(0)
     expect((await sentTo(standin, P.decideLeave)).map((r) => r.fields.TYPE)).toEqual(['3'])
 
-    await logIn(page, standin, 'zhangsan')
+    await logIn(page, standin, { account: 'zhangsan', now: NOW })
     await openScreen(page, '/pagesC/checkWork/leaveRecord')
     const decided = replyOf(page, '/appAttendance/queryMyLeaveRecList.action')
     await shown(page).getByRole('tab', { name: '已审批' }).click()
@@ -207,7 +210,7 @@ test.describe('the approval centre', () => {
     browser,
   }, info) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'wangwu')
+    await logIn(page, standin, { account: 'wangwu', now: NOW })
     await openCentre(page)
     await expect(entry(page, '销假审批').locator('.van-badge')).toHaveText('1')
 
@@ -277,7 +280,7 @@ test.describe('the approval centre', () => {
     await standin.reset({ now: NOW })
     const ww = await asPerson(standin.url, 'wangwu')
     const [material] = (await ww(P.materials, WAITING)).data
-    await logIn(page, standin, 'lisi')
+    await logIn(page, standin, { account: 'lisi', now: NOW })
     const detail = replyOf(page, '/appLiteratureApply/findLiteratureApplyById.action')
     await openScreen(page, `/pagesA/work/publicityDetail?id=${material.ID}`)
     expect((await (await detail).json()).status).toBe('999')
@@ -299,7 +302,7 @@ test.describe('the approval centre', () => {
     standin,
   }) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'wangwu')
+    await logIn(page, standin, { account: 'wangwu', now: NOW })
     await openCentre(page)
 
     await openEntry(page, '宣传品申请审批', P.materials)
@@ -359,7 +362,7 @@ test.describe('the approval centre', () => {
     standin,
   }) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'wangwu')
+    await logIn(page, standin, { account: 'wangwu', now: NOW })
     await openCentre(page)
     await expect(entry(page, '月报审批').locator('.van-badge')).toHaveText('12')
     const db = await entry(page, '个人对标审批').locator('.van-badge').textContent()
@@ -369,11 +372,14 @@ test.describe('the approval centre', () => {
     await expect(toast(page, '此功能不开发')).toBeVisible()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work/approvalIndex')
 
+    const firstPage = replyOf(page, P.reports)
     await openEntry(page, '月报审批', P.reports)
-    await expect(rows(page)).toHaveCount(10)
-    // the second page may already be on its way (the list fills the screen first): wait on the rows, not a reply
+    expect((await (await firstPage).json()).data).toHaveLength(10)
+    // ten rows leave the phone's screen unfilled, so the list asks for page 2 at once: count once it settled
+    await listSettled(page)
     await rows(page).last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 2000)
+    await listSettled(page)
     await expect(rows(page)).toHaveCount(12)
     await expect(shown(page).getByText('没有更多了')).toBeVisible()
     const sent = await sentTo(standin, P.reports)

@@ -1,16 +1,5 @@
 import type { Page } from '@playwright/test'
-import {
-  test,
-  expect,
-  openScreen,
-  shot,
-  shown,
-  fieldsSentTo as sent,
-  openApp,
-  replyOf,
-  secondPerson,
-  toast,
-} from './fixtures'
+import { test, expect, openScreen, shot, shown, sent, replyOf, secondPerson, toast, logIn } from './fixtures'
 
 // 2023-05-15 09:00 in China: 张三's seeded days are 05-14 (审核中, waiting for 王五), 05-13, 05-12 (审核通过)
 // and 05-11 (驳回)
@@ -37,9 +26,6 @@ const saveButton = (page: Page) => shown(page).getByRole('button', { name: '保�
 const LOGIN = ['userId', 'companyId', 'token']
 const own = (f: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(f).filter(([k]) => !LOGIN.includes(k)))
-
-const logIn = (page: Page, standin: { url: string }, account = 'zhangsan') =>
-  openApp(page, standin.url, { account, now: NOW })
 
 async function openList(page: Page, name: 'personalIndex' | 'teamIndex') {
   const listed = replyOf(page, P.month)
@@ -94,7 +80,7 @@ test.describe('personal benchmarking', () => {
   }, info) => {
     test.setTimeout(120_000)
     await standin.reset({ now: NOW })
-    await logIn(page, standin)
+    await logIn(page, standin, { now: NOW })
     await openList(page, 'personalIndex')
     await expect(shown(page).locator('.month-list__month')).toContainText('2023-05')
     await expect(shown(page).locator('.month-list__row')).toHaveText([
@@ -253,7 +239,7 @@ test.describe('personal benchmarking', () => {
 
   test('a promotion activity opens the decision screen without buttons', async ({ page, standin }) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'wangwu')
+    await logIn(page, standin, { account: 'wangwu', now: NOW })
     const day = replyOf(page, P.day)
     await openScreen(page, '/pagesA/work2/personalApprovalDetail?id=F1&date=2023-05-13&name=李四&readonly=1')
     expect((await (await day).json()).msg).toBe('对标记录不存在')
@@ -268,7 +254,7 @@ test.describe('team benchmarking', () => {
     standin,
   }) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin)
+    await logIn(page, standin, { now: NOW })
     await openList(page, 'teamIndex')
     await expect(shown(page).locator('.month-list__row').first()).toContainText('2023-05-14')
     // a month whose list fails leaves the header with the rows it names

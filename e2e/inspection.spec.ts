@@ -6,12 +6,12 @@ import {
   openScreen,
   shot,
   shown,
-  fieldsSentTo as sent,
-  openApp,
+  sent,
   replyOf,
   secondPerson,
   settled,
   toast,
+  logIn,
 } from './fixtures'
 
 // Monday 2023-05-15, 09:00 in China: the seeded days are laid out around it
@@ -41,9 +41,6 @@ const label = (page: Page, date: string) => cell(page, date).locator('.month-cal
 const half = (page: Page, name: 'morning' | 'afternoon') => shown(page).locator(`[data-half="${name}"]`)
 const marked = (scope: Locator) => scope.getByRole('radio', { checked: true })
 
-const logIn = (page: Page, standin: { url: string }, account: string) =>
-  openApp(page, standin.url, { account, now: NOW })
-
 /** 王五's staff list, opened from the work tab's tile. */
 async function openStaff(page: Page) {
   await shown(page).locator('.tab-bar').getByText('工作', { exact: true }).click()
@@ -66,7 +63,7 @@ test.describe('inspection by superiors', () => {
     browser,
   }, info) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'wangwu')
+    await logIn(page, standin, { account: 'wangwu', now: NOW })
     await openStaff(page)
     const members = shown(page).locator('.inspect__member')
     await expect(members).toHaveText(['张三', '李四'])
@@ -143,7 +140,7 @@ test.describe('inspection by superiors', () => {
 
   test('张三 has nobody under his post, and is refused a calendar of 王五', async ({ page, standin }) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'zhangsan')
+    await logIn(page, standin, { account: 'zhangsan', now: NOW })
     const staff = replyOf(page, P.staff)
     await openScreen(page, '/pagesA/work/inspect')
     await staff
@@ -161,7 +158,7 @@ test.describe('inspection by superiors', () => {
     standin,
   }) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'wangwu')
+    await logIn(page, standin, { account: 'wangwu', now: NOW })
     await openStaff(page)
     const staff = replyOf(page, P.staff)
     await shown(page).getByAltText('考勤定位').click()
@@ -226,7 +223,7 @@ test.describe('inspection by superiors', () => {
     standin,
   }) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'wangwu')
+    await logIn(page, standin, { account: 'wangwu', now: NOW })
     const before = (await standin.requests()).length
     await openScreen(page, '/pagesA/work/inspectCheckLocationMap')
     await settled(page)
@@ -252,7 +249,7 @@ test.describe('screens of fixed content', () => {
     standin,
   }) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'wangwu')
+    await logIn(page, standin, { account: 'wangwu', now: NOW })
     const counts = replyOf(page, '/appAttendance/getNeedApproveWorkRecNum.action')
     await openScreen(page, '/pagesA/work/approvalIndex')
     await counts
@@ -296,7 +293,7 @@ test.describe('screens of fixed content', () => {
     standin,
   }) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'wangwu')
+    await logIn(page, standin, { account: 'wangwu', now: NOW })
     const before = (await standin.requests()).length
     await openScreen(page, '/pagesA/work/stayApprovalDetail?id=Z1')
     await settled(page)
@@ -329,7 +326,7 @@ test.describe('screens of fixed content', () => {
     standin,
   }) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'wangwu')
+    await logIn(page, standin, { account: 'wangwu', now: NOW })
     const first = replyOf(page, P.appeals)
     await openScreen(page, '/pagesC/checkWork/processRecordList')
     await first

@@ -1,5 +1,17 @@
-import type { Browser, Page, TestInfo } from '@playwright/test'
-import { test, expect, openScreen, shot, shown, storeLogIn, textOf } from './fixtures'
+import type { Page } from '@playwright/test'
+import {
+  test,
+  expect,
+  openScreen,
+  shot,
+  shown,
+  textOf,
+  replyOf,
+  toast,
+  settled,
+  logIn,
+  secondPerson,
+} from './fixtures'
 
 const NOW = new Date('2024-03-05T09:00:00+08:00')
 const P = {
@@ -15,29 +27,6 @@ const P = {
   decide: '/appLiteratureApply/auditLiteratureApply.action',
 }
 type Rec = { path: string; fields: Record<string, unknown> }
-type Standin = { url: string; reset: (o: { now: Date }) => Promise<void> }
-const replyOf = (page: Page, path: string) =>
-  page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path))
-const toast = (page: Page, text: string) =>
-  page.locator('.van-toast').filter({ hasText: new RegExp(`^${text}$`) })
-const settled = (page: Page) => expect(page.locator('.page-view--busy')).toHaveCount(0)
-
-async function logIn(page: Page, standin: Standin, account: string) {
-  await storeLogIn(page, standin.url, account)
-  await page.clock.install({ time: NOW })
-  await page.goto('/')
-  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
-}
-
-async function secondPerson(browser: Browser, info: TestInfo, standin: Standin, account: string) {
-  const { baseURL: _drop, ...use } = info.project.use
-  void _drop
-  const context = await browser.newContext({ ...use, baseURL: standin.url })
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort())
-  const page = await context.newPage()
-  await logIn(page, standin, account)
-  return page
-}
 
 async function addLine(page: Page, material: string, num: string) {
   await shown(page).getByLabel('添加申领物品').click()
@@ -57,7 +46,7 @@ test.describe('promotional material requests', () => {
     browser,
   }, info) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'zhangsan')
+    await logIn(page, standin, { account: 'zhangsan', now: NOW })
     const first = replyOf(page, P.list)
     await openScreen(page, '/pagesC/my/propagandaRecord')
     await first
@@ -125,7 +114,7 @@ test.describe('promotional material requests', () => {
     await expect(shown(page).locator('.material-record__row').first()).toContainText('待审批')
 
     // 王五 agrees in "宣传品申请审批"
-    const boss = await secondPerson(browser, info, standin, 'wangwu')
+    const boss = await secondPerson(browser, info, standin.url, 'wangwu', { now: NOW })
     await openScreen(boss, '/pagesA/work/approvalIndex')
     await settled(boss)
     const centre = replyOf(boss, P.centre)

@@ -5,12 +5,12 @@ import {
   openScreen,
   shown,
   shot,
-  fieldsSentTo as sent,
-  openApp,
+  sent,
   replyOf,
   secondPerson,
   toast,
   textOf,
+  logIn,
 } from './fixtures'
 
 // 2026-06-18 10:00 in China: plans are laid out around June 2026
@@ -30,9 +30,6 @@ const P = {
 }
 
 const atRoute = (page: Page, route: string) => expect(shown(page)).toHaveAttribute('data-route', route)
-
-const logIn = (page: Page, standin: { url: string }, account: string) =>
-  openApp(page, standin.url, { account, now: NOW })
 
 /** Scrolls up a little, then to the bottom, as a finger would: the bottom counts as reached again. */
 async function toBottom(page: Page) {
@@ -91,7 +88,7 @@ test.describe('monthly sales plans', () => {
     browser,
   }, info) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'zhangsan')
+    await logIn(page, standin, { account: 'zhangsan', now: NOW })
     await shown(page).locator('.tab-bar').getByText('工作', { exact: true }).click()
     await atRoute(page, 'pages/work/workIndex')
     await shown(page)
@@ -248,7 +245,7 @@ test.describe('monthly sales plans', () => {
 
   test("王五's 45 waiting plans come 20 at a time, then nothing more is asked", async ({ page, standin }) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'wangwu')
+    await logIn(page, standin, { account: 'wangwu', now: NOW })
     await openScreen(page, '/pagesA/salesVolumeCollect/salesVolumePlanAuditList')
     await expect(auditRows(page)).toHaveCount(20)
     expect((await sent(standin, P.audits)).at(-1)).toMatchObject({
@@ -284,7 +281,7 @@ test.describe('sales reports', () => {
     standin,
   }) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'zhangsan')
+    await logIn(page, standin, { account: 'zhangsan', now: NOW })
     await shown(page).locator('.tab-bar').getByText('我的', { exact: true }).click()
     await atRoute(page, 'pages/my/myIndex')
     await shown(page).getByText('家禽销售报表', { exact: true }).click()
