@@ -94,86 +94,99 @@ test.describe('the approval centre', () => {
     const ww = await asPerson(standin.url, 'wangwu')
     for (const r of (await ww(P.leaves, WAITING)).data) await ww(P.decideLeave, { ID: r.ID, TYPE: '2' })
 
-    await logIn(page, standin, { account: 'zhangsan', now: NOW })
-    await openScreen(page, '/pagesC/checkWork/leaveApply')
-    await shown(page).getByRole('radio', { name: '事假' }).click()
-    for (const [row, col, text] of [
-      ['开始日期', 2, '16'],
-      ['开始时间', -1, ''],
-      ['结束日期', 2, '17'],
-      ['结束时间', 0, '17'],
-    ] as const) {
-      await shown(page).locator('.van-cell', { hasText: row }).click()
-      const picker = shown(page).locator('.van-popup:visible .van-picker')
-      if (col >= 0)
-        await picker
-          .locator('.van-picker-column')
-          .nth(col)
-          .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
-          .click()
-      await picker.locator('.van-picker__confirm').click()
-      await expect(picker).toBeHidden()
-    }
-    await shown(page).getByPlaceholder('请输入请假事由').fill('回老家办理证件')
-    await shown(page).locator('.van-cell', { hasText: '选择审批人' }).click()
-    const examine = shown(page).locator('.examine')
-    await examine.locator('[data-level="1"]').getByText('王五').click()
-    await examine.locator('[data-level="2"]').getByText('王五').click()
-    await examine.getByRole('button', { name: '确定' }).click()
-    const saved = replyOf(page, '/appAttendance/leaveApplySave.action')
-    await shown(page).getByRole('button', { name: '提交' }).click()
-    expect((await (await saved).json()).status).toBe('000')
+    await test.step('张三 applies for a personal leave with 王五 on both levels', async () => {
+      await logIn(page, standin, { account: 'zhangsan', now: NOW })
+      await openScreen(page, '/pagesC/checkWork/leaveApply')
+      await shown(page).getByRole('radio', { name: '事假' }).click()
+      for (const [row, col, text] of [
+        ['开始日期', 2, '16'],
+        ['开始时间', -1, ''],
+        ['结束日期', 2, '17'],
+        ['结束时间', 0, '17'],
+      ] as const) {
+        await shown(page).locator('.van-cell', { hasText: row }).click()
+        const picker = shown(page).locator('.van-popup:visible .van-picker')
+        if (col >= 0)
+          await picker
+            .locator('.van-picker-column')
+            .nth(col)
+            .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+            .click()
+        await picker.locator('.van-picker__confirm').click()
+        await expect(picker).toBeHidden()
+      }
+      await shown(page).getByPlaceholder('请输入请假事由').fill('回老家办理证件')
+      await shown(page).locator('.van-cell', { hasText: '选择审批人' }).click()
+      const examine = shown(page).locator('.examine')
+      await examine.locator('[data-level="1"]').getByText('王五').click()
+      await examine.locator('[data-level="2"]').getByText('王五').click()
+      await examine.getByRole('button', { name: '确定' }).click()
+      const saved = replyOf(page, '/appAttendance/leaveApplySave.action')
+      await shown(page).getByRole('button', { name: '提交' }).click()
+      expect((await (await saved).json()).status).toBe('000')
+    })
 
-    const boss = await secondPerson(browser, info, standin.url, 'wangwu', { now: NOW })
-    await openCentre(boss)
-    await expect(entry(boss, '请假审批').locator('.van-badge')).toHaveText('1')
-    await shot(boss, 'approval-centre')
-    await openEntry(boss, '请假审批', P.leaves)
-    await expect(boss.locator('.van-nav-bar__title:visible')).toHaveText('请假审批')
-    await expect(rows(boss)).toHaveCount(1)
-    await expect(rows(boss)).toContainText('张三')
-    await expect(rows(boss)).toContainText('2023-05-15')
-    await expect(rows(boss).locator('.van-tag')).toHaveCount(0)
-    await rows(boss).click()
-    await expect(shown(boss)).toHaveAttribute('data-route', 'pagesA/work/leaveApprovalDetail')
-    await expect(statusChip(boss)).toHaveText('待审批')
-    await expect(footer(boss).getByRole('button')).toHaveText(['驳回', '不同意', '同意'])
-    await shot(boss, 'approval-leave-detail')
+    const boss = await test.step('王五 finds it waiting in the centre and opens it', async () => {
+      const boss = await secondPerson(browser, info, standin.url, 'wangwu', { now: NOW })
+      await openCentre(boss)
+      await expect(entry(boss, '请假审批').locator('.van-badge')).toHaveText('1')
+      await shot(boss, 'approval-centre')
+      await openEntry(boss, '请假审批', P.leaves)
+      await expect(boss.locator('.van-nav-bar__title:visible')).toHaveText('请假审批')
+      await expect(rows(boss)).toHaveCount(1)
+      await expect(rows(boss)).toContainText('张三')
+      await expect(rows(boss)).toContainText('2023-05-15')
+      await expect(rows(boss).locator('.van-tag')).toHaveCount(0)
+      await rows(boss).click()
+      await expect(shown(boss)).toHaveAttribute('data-route', 'pagesA/work/leaveApprovalDetail')
+      await expect(statusChip(boss)).toHaveText('待审批')
+      await expect(footer(boss).getByRole('button')).toHaveText(['驳回', '不同意', '同意'])
+      await shot(boss, 'approval-leave-detail')
+      return boss
+    })
 
-    const reloaded = replyOf(boss, '/appAttendance/queryLeaveRecDetail.action')
-    await footer(boss).getByRole('button', { name: '同意', exact: true }).click()
-    await expect(toast(boss, '审核操作成功')).toBeVisible()
-    await reloaded
-    await expect(statusChip(boss)).toHaveText('审批中')
-    await expect(steps(boss).nth(0)).toContainText('王五同意')
-    await expect(steps(boss).nth(0).locator('.trail__date')).toHaveText(/^2023-05-15 09:\d\d:\d\d$/)
-    await expect(steps(boss).nth(1)).toContainText('王五尚未处理')
+    await test.step('王五 agrees on the first level: the detail reloads with the trail', async () => {
+      const reloaded = replyOf(boss, '/appAttendance/queryLeaveRecDetail.action')
+      await footer(boss).getByRole('button', { name: '同意', exact: true }).click()
+      await expect(toast(boss, '审核操作成功')).toBeVisible()
+      await reloaded
+      await expect(statusChip(boss)).toHaveText('审批中')
+      await expect(steps(boss).nth(0)).toContainText('王五同意')
+      await expect(steps(boss).nth(0).locator('.trail__date')).toHaveText(/^2023-05-15 09:\d\d:\d\d$/)
+      await expect(steps(boss).nth(1)).toContainText('王五尚未处理')
+    })
 
-    await footer(boss).getByRole('button', { name: '同意', exact: true }).click()
-    await expect(statusChip(boss)).toHaveText('审批通过')
-    await expect(footer(boss)).toHaveCount(0)
-    const sent = await sentTo(standin, P.decideLeave)
-    expect(sent.slice(-2).map((r) => [r.fields.TYPE, r.fields.ID])).toEqual([
-      ['1', sent[sent.length - 1].fields.ID],
-      ['1', sent[sent.length - 1].fields.ID],
-    ])
+    await test.step('王五 agrees on the second level', async () => {
+      await footer(boss).getByRole('button', { name: '同意', exact: true }).click()
+      await expect(statusChip(boss)).toHaveText('审批通过')
+      await expect(footer(boss)).toHaveCount(0)
+      const sent = await sentTo(standin, P.decideLeave)
+      expect(sent.slice(-2).map((r) => [r.fields.TYPE, r.fields.ID])).toEqual([
+        ['1', sent[sent.length - 1].fields.ID],
+        ['1', sent[sent.length - 1].fields.ID],
+      ])
+    })
 
-    await back(boss, P.leaves)
-    await expect(rows(boss)).toHaveCount(0)
-    const decided = replyOf(boss, P.leaves)
-    await shown(boss).getByRole('tab', { name: '已审批' }).click()
-    await decided
-    await expect(rows(boss).first()).toContainText('张三')
-    await expect(rows(boss).first().locator('.van-tag')).toHaveText('同意')
-    await back(boss, P.counts)
-    await expect(entry(boss, '请假审批').locator('.van-badge')).toHaveCount(0)
+    await test.step('the list and the centre drop the decided leave', async () => {
+      await back(boss, P.leaves)
+      await expect(rows(boss)).toHaveCount(0)
+      const decided = replyOf(boss, P.leaves)
+      await shown(boss).getByRole('tab', { name: '已审批' }).click()
+      await decided
+      await expect(rows(boss).first()).toContainText('张三')
+      await expect(rows(boss).first().locator('.van-tag')).toHaveText('同意')
+      await back(boss, P.counts)
+      await expect(entry(boss, '请假审批').locator('.van-badge')).toHaveCount(0)
+    })
 
-    await openScreen(page, '/pagesC/checkWork/leaveRecord')
-    await shown(page).getByRole('tab', { name: '已审批' }).click()
-    await shown(page).locator('.request-row').first().click()
-    await expect(statusChip(page)).toHaveText('审批通过')
-    await expect(steps(page)).toHaveText([/王五同意/, /王五同意/])
-    await boss.context().close()
+    await test.step('张三 sees it approved', async () => {
+      await openScreen(page, '/pagesC/checkWork/leaveRecord')
+      await shown(page).getByRole('tab', { name: '已审批' }).click()
+      await shown(page).locator('.request-row').first().click()
+      await expect(statusChip(page)).toHaveText('审批通过')
+      await expect(steps(page)).toHaveText([/王五同意/, /王五同意/])
+      await boss.context().close()
+    })
   })
 
   test('"驳回" refuses a leave: 张三 sees it pink, "审批不通过"', async ({
