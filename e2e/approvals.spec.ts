@@ -25,12 +25,12 @@ const P = {
   appeals: '/appAttendance/queryAuditAttendanceApplyList.action',
   reports: '/appAttendance/queryMonthlyReportByAuditor.action',
   materials: '/appLiteratureApply/queryAuditLiteratureApplyList.action',
-  activities: '/api/feedActivity/queryAuditPage.action',
+  activities: '/conpon_web//api/feedActivity/queryAuditPage.action',
   decideLeave: '/appAttendance/auditLeaveApply.action',
   decideCancel: '/appAttendance/auditBackLeaveApply.action',
   decideAppeal: '/appAttendance/auditAttendanceApply.action',
   decideMaterial: '/appLiteratureApply/auditLiteratureApply.action',
-  decidePolicy: '/discountPolicyApi/auditPromotion.action',
+  decidePolicy: '/conpon_web//discountPolicyApi/auditPromotion.action',
   monthDays: '/appAttendance/findAttendanceByUserId.action',
 }
 

@@ -17,13 +17,13 @@ import {
 const SEARCH_DAY = new Date('2026-03-09T09:00:00+08:00')
 
 const P = {
-  bills: '/weighbillApi/queryWeighbillListByStaff.action',
-  bill: '/weighbillApi/getWeighbillById.action',
-  remove: '/weighbillApi/deleteWeighbill.action',
-  apps: '/saleApplyApi/querySaleApplyByStaff.action',
-  cancel: '/saleApplyApi/cancelSaleApply.action',
-  save: '/saleOrderApi/saveSaleOrderActInfo.action',
-  release: '/saleOrderApi/comfirmSaleOrderRelease.action',
+  bills: '/poultry_sale/weighbillApi/queryWeighbillListByStaff.action',
+  bill: '/poultry_sale/weighbillApi/getWeighbillById.action',
+  remove: '/poultry_sale/weighbillApi/deleteWeighbill.action',
+  apps: '/poultry_sale/saleApplyApi/querySaleApplyByStaff.action',
+  cancel: '/poultry_sale/saleApplyApi/cancelSaleApply.action',
+  save: '/poultry_sale/saleOrderApi/saveSaleOrderActInfo.action',
+  release: '/poultry_sale/saleOrderApi/comfirmSaleOrderRelease.action',
 }
 
 const bills = (page: Page) => shown(page).locator('.bill-row:not(.bill-head)')
