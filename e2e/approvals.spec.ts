@@ -124,6 +124,8 @@ test.describe('the approval centre', () => {
       const saved = replyOf(page, '/appAttendance/leaveApplySave.action')
       await shown(page).getByRole('button', { name: '提交' }).click()
       expect((await (await saved).json()).status).toBe('000')
+      // the saved leave moves to the attendance tab after its delay: a screen opened before would be left
+      await expect(shown(page)).toHaveAttribute('data-route', 'pages/checkWork/checkIndex')
     })
 
     const boss = await test.step('王五 finds it waiting in the centre and opens it', async () => {
