@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { entryPreload, precompress, vantStyles } from './scripts/vite-plugins.mjs'
 import { contentPolicyFile } from './scripts/contentPolicyPlugin'
+import { devStandIn } from './scripts/dev-standin.mjs'
 
 export default defineConfig({
   plugins: [
@@ -12,6 +13,7 @@ export default defineConfig({
     entryPreload('index.html', ['src/pages/index/index.vue']),
     precompress(),
     contentPolicyFile(),
+    devStandIn(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openScreen, shot, shown, storeLogIn, textOf } from './fixtures'
+import { test, expect, openScreen, shot, shown, storeLogIn, textOf, replyOf, toast } from './fixtures'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -11,14 +11,11 @@ const LIST = '/appcubasdoc/queryCubasdocList.action'
 const CHAIN = '/appAttendance/queryCanUseAuditorList.action'
 
 type Rec = { path: string; fields: Record<string, unknown> }
-const replyOf = (page: Page, path: string) =>
-  page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path))
 const field = (page: Page, label: string) =>
   shown(page)
     .locator('.van-field')
     .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
 const input = (page: Page, label: string) => field(page, label).locator('input, textarea')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function openForm(page: Page, standin: { url: string; reset: (o: { now: Date }) => Promise<void> }) {
   await standin.reset({ now: NOW })

@@ -1,6 +1,19 @@
 import type { Page } from '@playwright/test'
 import type { ResOf } from '../src/common/wire'
-import { test, expect, openScreen, postLogIn, shot, shown, openApp, secondPerson, toast } from './fixtures'
+import {
+  test,
+  expect,
+  openScreen,
+  postLogIn,
+  shot,
+  shown,
+  secondPerson,
+  toast,
+  sentTo,
+  replyOf,
+  logIn,
+  listSettled,
+} from './fixtures'
 
 // 2023-05-15 09:00 in China: the seeded requests are laid out around this day
 const NOW = new Date('2023-05-15T09:00:00+08:00')
@@ -12,24 +25,14 @@ const P = {
   appeals: '/appAttendance/queryAuditAttendanceApplyList.action',
   reports: '/appAttendance/queryMonthlyReportByAuditor.action',
   materials: '/appLiteratureApply/queryAuditLiteratureApplyList.action',
-  activities: '/api/feedActivity/queryAuditPage.action',
+  activities: '/conpon_web//api/feedActivity/queryAuditPage.action',
   decideLeave: '/appAttendance/auditLeaveApply.action',
   decideCancel: '/appAttendance/auditBackLeaveApply.action',
   decideAppeal: '/appAttendance/auditAttendanceApply.action',
   decideMaterial: '/appLiteratureApply/auditLiteratureApply.action',
-  decidePolicy: '/discountPolicyApi/auditPromotion.action',
+  decidePolicy: '/conpon_web//discountPolicyApi/auditPromotion.action',
   monthDays: '/appAttendance/findAttendanceByUserId.action',
 }
-
-type Rec = { method: string; path: string; query: Record<string, string>; fields: Record<string, unknown> }
-type Standin = { url: string; requests: () => Promise<Rec[]>; reset: (o: { now: Date }) => Promise<void> }
-const sentTo = async (standin: Standin, path: string) =>
-  (await standin.requests()).filter((r) => r.path.endsWith(path))
-const replyOf = (page: Page, path: string) =>
-  page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path))
-
-const logIn = (page: Page, standin: { url: string }, account: string) =>
-  openApp(page, standin.url, { account, now: NOW })
 
 /** Calls the stand-in as `account` in company 201, outside the app. */
 async function asPerson(url: string, account: string) {
@@ -91,86 +94,101 @@ test.describe('the approval centre', () => {
     const ww = await asPerson(standin.url, 'wangwu')
     for (const r of (await ww(P.leaves, WAITING)).data) await ww(P.decideLeave, { ID: r.ID, TYPE: '2' })
 
-    await logIn(page, standin, 'zhangsan')
-    await openScreen(page, '/pagesC/checkWork/leaveApply')
-    await shown(page).getByRole('radio', { name: '事假' }).click()
-    for (const [row, col, text] of [
-      ['开始日期', 2, '16'],
-      ['开始时间', -1, ''],
-      ['结束日期', 2, '17'],
-      ['结束时间', 0, '17'],
-    ] as const) {
-      await shown(page).locator('.van-cell', { hasText: row }).click()
-      const picker = shown(page).locator('.van-popup:visible .van-picker')
-      if (col >= 0)
-        await picker
-          .locator('.van-picker-column')
-          .nth(col)
-          .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
-          .click()
-      await picker.locator('.van-picker__confirm').click()
-      await expect(picker).toBeHidden()
-    }
-    await shown(page).getByPlaceholder('请输入请假事由').fill('回老家办理证件')
-    await shown(page).locator('.van-cell', { hasText: '选择审批人' }).click()
-    const examine = shown(page).locator('.examine')
-    await examine.locator('[data-level="1"]').getByText('王五').click()
-    await examine.locator('[data-level="2"]').getByText('王五').click()
-    await examine.getByRole('button', { name: '确定' }).click()
-    const saved = replyOf(page, '/appAttendance/leaveApplySave.action')
-    await shown(page).getByRole('button', { name: '提交' }).click()
-    expect((await (await saved).json()).status).toBe('000')
+    await test.step('张三 applies for a personal leave with 王五 on both levels', async () => {
+      await logIn(page, standin, { account: 'zhangsan', now: NOW })
+      await openScreen(page, '/pagesC/checkWork/leaveApply')
+      await shown(page).getByRole('radio', { name: '事假' }).click()
+      for (const [row, col, text] of [
+        ['开始日期', 2, '16'],
+        ['开始时间', -1, ''],
+        ['结束日期', 2, '17'],
+        ['结束时间', 0, '17'],
+      ] as const) {
+        await shown(page).locator('.van-cell', { hasText: row }).click()
+        const picker = shown(page).locator('.van-popup:visible .van-picker')
+        if (col >= 0)
+          await picker
+            .locator('.van-picker-column')
+            .nth(col)
+            .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+            .click()
+        await picker.locator('.van-picker__confirm').click()
+        await expect(picker).toBeHidden()
+      }
+      await shown(page).getByPlaceholder('请输入请假事由').fill('回老家办理证件')
+      await shown(page).locator('.van-cell', { hasText: '选择审批人' }).click()
+      const examine = shown(page).locator('.examine')
+      await examine.locator('[data-level="1"]').getByText('王五').click()
+      await examine.locator('[data-level="2"]').getByText('王五').click()
+      await examine.getByRole('button', { name: '确定' }).click()
+      const saved = replyOf(page, '/appAttendance/leaveApplySave.action')
+      await shown(page).getByRole('button', { name: '提交' }).click()
+      expect((await (await saved).json()).status).toBe('000')
+      // the saved leave moves to the attendance tab after its delay: a screen opened before would be left
+      await expect(shown(page)).toHaveAttribute('data-route', 'pages/checkWork/checkIndex')
+    })
 
-    const boss = await secondPerson(browser, info, standin.url, 'wangwu', { now: NOW })
-    await openCentre(boss)
-    await expect(entry(boss, '请假审批').locator('.van-badge')).toHaveText('1')
-    await shot(boss, 'approval-centre')
-    await openEntry(boss, '请假审批', P.leaves)
-    await expect(boss.locator('.van-nav-bar__title:visible')).toHaveText('请假审批')
-    await expect(rows(boss)).toHaveCount(1)
-    await expect(rows(boss)).toContainText('张三')
-    await expect(rows(boss)).toContainText('2023-05-15')
-    await expect(rows(boss).locator('.van-tag')).toHaveCount(0)
-    await rows(boss).click()
-    await expect(shown(boss)).toHaveAttribute('data-route', 'pagesA/work/leaveApprovalDetail')
-    await expect(statusChip(boss)).toHaveText('待审批')
-    await expect(footer(boss).getByRole('button')).toHaveText(['驳回', '不同意', '同意'])
-    await shot(boss, 'approval-leave-detail')
+    const boss = await test.step('王五 finds it waiting in the centre and opens it', async () => {
+      const boss = await secondPerson(browser, info, standin.url, 'wangwu', { now: NOW })
+      await openCentre(boss)
+      await expect(entry(boss, '请假审批').locator('.van-badge')).toHaveText('1')
+      await shot(boss, 'approval-centre')
+      await openEntry(boss, '请假审批', P.leaves)
+      await expect(boss.locator('.van-nav-bar__title:visible')).toHaveText('请假审批')
+      await expect(rows(boss)).toHaveCount(1)
+      await expect(rows(boss)).toContainText('张三')
+      await expect(rows(boss)).toContainText('2023-05-15')
+      await expect(rows(boss).locator('.van-tag')).toHaveCount(0)
+      await rows(boss).click()
+      await expect(shown(boss)).toHaveAttribute('data-route', 'pagesA/work/leaveApprovalDetail')
+      await expect(statusChip(boss)).toHaveText('待审批')
+      await expect(footer(boss).getByRole('button')).toHaveText(['驳回', '不同意', '同意'])
+      await shot(boss, 'approval-leave-detail')
+      return boss
+    })
 
-    const reloaded = replyOf(boss, '/appAttendance/queryLeaveRecDetail.action')
-    await footer(boss).getByRole('button', { name: '同意', exact: true }).click()
-    await expect(toast(boss, '审核操作成功')).toBeVisible()
-    await reloaded
-    await expect(statusChip(boss)).toHaveText('审批中')
-    await expect(steps(boss).nth(0)).toContainText('王五同意')
-    await expect(steps(boss).nth(0).locator('.trail__date')).toHaveText(/^2023-05-15 09:\d\d:\d\d$/)
-    await expect(steps(boss).nth(1)).toContainText('王五尚未处理')
+    await test.step('王五 agrees on the first level: the detail reloads with the trail', async () => {
+      const reloaded = replyOf(boss, '/appAttendance/queryLeaveRecDetail.action')
+      await footer(boss).getByRole('button', { name: '同意', exact: true }).click()
+      await expect(toast(boss, '审核操作成功')).toBeVisible()
+      await reloaded
+      await expect(statusChip(boss)).toHaveText('审批中')
+      await expect(steps(boss).nth(0)).toContainText('王五同意')
+      await expect(steps(boss).nth(0).locator('.trail__date')).toHaveText(/^2023-05-15 09:\d\d:\d\d$/)
+      await expect(steps(boss).nth(1)).toContainText('王五尚未处理')
+    })
 
-    await footer(boss).getByRole('button', { name: '同意', exact: true }).click()
-    await expect(statusChip(boss)).toHaveText('审批通过')
-    await expect(footer(boss)).toHaveCount(0)
-    const sent = await sentTo(standin, P.decideLeave)
-    expect(sent.slice(-2).map((r) => [r.fields.TYPE, r.fields.ID])).toEqual([
-      ['1', sent[sent.length - 1].fields.ID],
-      ['1', sent[sent.length - 1].fields.ID],
-    ])
+    await test.step('王五 agrees on the second level', async () => {
+      await footer(boss).getByRole('button', { name: '同意', exact: true }).click()
+      await expect(statusChip(boss)).toHaveText('审批通过')
+      await expect(footer(boss)).toHaveCount(0)
+      const sent = await sentTo(standin, P.decideLeave)
+      expect(sent.slice(-2).map((r) => [r.fields.TYPE, r.fields.ID])).toEqual([
+        ['1', sent[sent.length - 1].fields.ID],
+        ['1', sent[sent.length - 1].fields.ID],
+      ])
+    })
 
-    await back(boss, P.leaves)
-    await expect(rows(boss)).toHaveCount(0)
-    const decided = replyOf(boss, P.leaves)
-    await shown(boss).getByRole('tab', { name: '已审批' }).click()
-    await decided
-    await expect(rows(boss).first()).toContainText('张三')
-    await expect(rows(boss).first().locator('.van-tag')).toHaveText('同意')
-    await back(boss, P.counts)
-    await expect(entry(boss, '请假审批').locator('.van-badge')).toHaveCount(0)
+    await test.step('the list and the centre drop the decided leave', async () => {
+      await back(boss, P.leaves)
+      await expect(rows(boss)).toHaveCount(0)
+      const decided = replyOf(boss, P.leaves)
+      await shown(boss).getByRole('tab', { name: '已审批' }).click()
+      await decided
+      await expect(rows(boss).first()).toContainText('张三')
+      await expect(rows(boss).first().locator('.van-tag')).toHaveText('同意')
+      await back(boss, P.counts)
+      await expect(entry(boss, '请假审批').locator('.van-badge')).toHaveCount(0)
+    })
 
-    await openScreen(page, '/pagesC/checkWork/leaveRecord')
-    await shown(page).getByRole('tab', { name: '已审批' }).click()
-    await shown(page).locator('.request-row').first().click()
-    await expect(statusChip(page)).toHaveText('审批通过')
-    await expect(steps(page)).toHaveText([/王五同意/, /王五同意/])
-    await boss.context().close()
+    await test.step('张三 sees it approved', async () => {
+      await openScreen(page, '/pagesC/checkWork/leaveRecord')
+      await shown(page).getByRole('tab', { name: '已审批' }).click()
+      await shown(page).locator('.request-row').first().click()
+      await expect(statusChip(page)).toHaveText('审批通过')
+      await expect(steps(page)).toHaveText([/王五同意/, /王五同意/])
+      await boss.context().close()
+    })
   })
 
   test('"驳回" refuses a leave: 张三 sees it pink, "审批不通过"', async ({
@@ -190,7 +208,7 @@ test.describe('the approval centre', () => {
     await expect(footer(boss)).toHaveCount(0)
     expect((await sentTo(standin, P.decideLeave)).map((r) => r.fields.TYPE)).toEqual(['3'])
 
-    await logIn(page, standin, 'zhangsan')
+    await logIn(page, standin, { account: 'zhangsan', now: NOW })
     await openScreen(page, '/pagesC/checkWork/leaveRecord')
     const decided = replyOf(page, '/appAttendance/queryMyLeaveRecList.action')
     await shown(page).getByRole('tab', { name: '已审批' }).click()
@@ -207,7 +225,7 @@ test.describe('the approval centre', () => {
     browser,
   }, info) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'wangwu')
+    await logIn(page, standin, { account: 'wangwu', now: NOW })
     await openCentre(page)
     await expect(entry(page, '销假审批').locator('.van-badge')).toHaveText('1')
 
@@ -277,7 +295,7 @@ test.describe('the approval centre', () => {
     await standin.reset({ now: NOW })
     const ww = await asPerson(standin.url, 'wangwu')
     const [material] = (await ww(P.materials, WAITING)).data
-    await logIn(page, standin, 'lisi')
+    await logIn(page, standin, { account: 'lisi', now: NOW })
     const detail = replyOf(page, '/appLiteratureApply/findLiteratureApplyById.action')
     await openScreen(page, `/pagesA/work/publicityDetail?id=${material.ID}`)
     expect((await (await detail).json()).status).toBe('999')
@@ -299,7 +317,7 @@ test.describe('the approval centre', () => {
     standin,
   }) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'wangwu')
+    await logIn(page, standin, { account: 'wangwu', now: NOW })
     await openCentre(page)
 
     await openEntry(page, '宣传品申请审批', P.materials)
@@ -359,7 +377,7 @@ test.describe('the approval centre', () => {
     standin,
   }) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'wangwu')
+    await logIn(page, standin, { account: 'wangwu', now: NOW })
     await openCentre(page)
     await expect(entry(page, '月报审批').locator('.van-badge')).toHaveText('12')
     const db = await entry(page, '个人对标审批').locator('.van-badge').textContent()
@@ -369,11 +387,14 @@ test.describe('the approval centre', () => {
     await expect(toast(page, '此功能不开发')).toBeVisible()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work/approvalIndex')
 
+    const firstPage = replyOf(page, P.reports)
     await openEntry(page, '月报审批', P.reports)
-    await expect(rows(page)).toHaveCount(10)
-    // the second page may already be on its way (the list fills the screen first): wait on the rows, not a reply
+    expect((await (await firstPage).json()).data).toHaveLength(10)
+    // ten rows leave the phone's screen unfilled, so the list asks for page 2 at once: count once it settled
+    await listSettled(page)
     await rows(page).last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 2000)
+    await listSettled(page)
     await expect(rows(page)).toHaveCount(12)
     await expect(shown(page).getByText('没有更多了')).toBeVisible()
     const sent = await sentTo(standin, P.reports)

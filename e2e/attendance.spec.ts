@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, shown, shot, fieldsSentTo as sent, toast, addPhoto, openApp, textOf } from './fixtures'
+import { test, expect, shown, shot, sent, toast, addPhoto, openApp, textOf } from './fixtures'
 
 // Monday 2023-05-15, 09:00 in China
 const NOW = new Date('2023-05-15T09:00:00+08:00')

@@ -1,15 +1,5 @@
 import type { Page } from '@playwright/test'
-import {
-  test,
-  expect,
-  openScreen,
-  postLogIn,
-  shot,
-  shown,
-  fieldsSentTo as sent,
-  toast,
-  openApp,
-} from './fixtures'
+import { test, expect, openScreen, postLogIn, shot, shown, sent, toast, logIn } from './fixtures'
 
 // Monday 2023-05-15, 09:00 in China: the seeded days are laid out around it
 const NOW = new Date('2023-05-15T09:00:00+08:00')
@@ -34,14 +24,10 @@ const cell = (page: Page, date: string) => shown(page).locator(`.month-calendar_
 const label = (page: Page, date: string) => cell(page, date).locator('.month-calendar__label')
 const months = async (standin: Standin) => (await sent(standin, P.month)).map((f) => f.queryDate)
 
-async function logIn(page: Page, standin: Standin, now = NOW) {
-  await standin.reset({ now })
-  await openApp(page, standin.url, { now })
-}
-
 /** The calendar opened from the attendance tab, its first month drawn. */
 async function openCalendar(page: Page, standin: Standin) {
-  await logIn(page, standin)
+  await standin.reset({ now: NOW })
+  await logIn(page, standin, { now: NOW })
   await shown(page).locator('.tab-bar').getByText('考勤', { exact: true }).click()
   const reply = page.waitForResponse((r) => r.url().endsWith(P.month))
   await shown(page).getByText('考勤查询', { exact: true }).click()
@@ -157,7 +143,9 @@ test.describe('attendance calendar', () => {
   })
 
   test('opens on the phone’s month when UTC still has the month before', async ({ page, standin }) => {
-    await logIn(page, standin, new Date('2023-05-01T07:30:00+08:00'))
+    const early = new Date('2023-05-01T07:30:00+08:00')
+    await standin.reset({ now: early })
+    await logIn(page, standin, { now: early })
     const reply = page.waitForResponse((r) => r.url().endsWith(P.month))
     await openScreen(page, '/pagesC/checkWork/search')
     await reply
@@ -264,7 +252,8 @@ test.describe('attendance appeals', () => {
     page,
     standin,
   }) => {
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     const trips = page.waitForResponse((r) => r.url().endsWith(P.trips))
     await openScreen(page, '/pagesC/checkWork/searchWorkDetailAppeal?date=2023-05-11&mtype=4&atype=4')
     await trips

@@ -1,5 +1,5 @@
 import type { Locator, Page, Response } from '@playwright/test'
-import { test, expect, openScreen, shown, shot, fieldsSentTo as sent, openApp } from './fixtures'
+import { test, expect, openScreen, shown, shot, sent, openApp, replyOf, listSettled } from './fixtures'
 
 const open = openScreen
 
@@ -106,6 +106,7 @@ test.describe('messages', () => {
     const rows = shown(page).locator('.msg')
     await expect(rows.first()).toBeVisible()
     await expect(rows.locator('.van-badge--dot').first()).toBeVisible()
+    await listSettled(page)
     await shown(page).getByRole('button', { name: '编辑' }).click()
     const bar = shown(page).locator('.edit-bar')
     await expect(bar).toBeVisible()
@@ -389,10 +390,15 @@ test.describe('animal-health mall', () => {
     standin,
   }) => {
     await openApp(page, standin.url)
+    const firstPage = replyOf(page, P.mall)
     await open(page, '/pagesC/my/dongBaoMall')
     const rows = shown(page).locator('.product')
     await expect(shown(page).locator('.van-nav-bar__title')).toHaveText('动保商城')
-    await expect(rows).toHaveCount(10)
+    // whether ten rows fill the screen depends on its height: the first page is told by its reply
+    expect((await (await firstPage).json()).productList).toHaveLength(10)
+    await listSettled(page)
+    // the rows on show are those of the pages asked so far (a second one when the first left room)
+    await expect(rows).toHaveCount((await sent(standin, P.mall)).length === 1 ? 10 : 14)
     expect((await sent(standin, P.mall))[0]).toMatchObject({
       currentPage: '0',
       pageSize: '10',

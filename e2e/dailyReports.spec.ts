@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, shot, shown, storeLogIn, sentTo, toast, openApp } from './fixtures'
+import { test, expect, shot, shown, storeLogIn, sentTo, toast, logIn } from './fixtures'
 
 // 2024-03-08 09:00 in China: 张三's seeded reports run back from yesterday; none is of today
 const NOW = new Date('2024-03-08T09:00:00+08:00')
@@ -26,11 +26,6 @@ const row = (page: Page, day: string) => shown(page).locator('.van-cell', { hasT
 const field = (page: Page, label: string) => shown(page).getByLabel(label, { exact: true })
 const MERGED = new Set(['userId', 'companyId', 'token'])
 const own = (r: Rec) => Object.fromEntries(Object.entries(r.fields).filter(([k]) => !MERGED.has(k)))
-
-async function logIn(page: Page, standin: Standin): Promise<Stored> {
-  await standin.reset({ now: NOW })
-  return openApp(page, standin.url, { now: NOW })
-}
 
 /** Posts to the stand-in as the logged-in user, behind the screens' back. */
 async function postAs(standin: Standin, s: Stored, path: string, fields: Record<string, string>) {
@@ -77,7 +72,8 @@ async function openList(page: Page) {
 
 test.describe('daily reports', () => {
   test('a new report opens a new list on top, and the day takes no second one', async ({ page, standin }) => {
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     await openList(page)
     // a page of ten does not fill the phone: the next ones follow until a page without rows
     await expect(shown(page).locator('.van-cell')).toHaveCount(14)
@@ -122,7 +118,8 @@ test.describe('daily reports', () => {
     page,
     standin,
   }) => {
-    const s = await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    const s = await logIn(page, standin, { now: NOW })
     const id = await todayReport(standin, s)
     await openTile(page, '日报', 'pagesA/work2/dailyIndex')
     await row(page, TODAY).click()
@@ -153,7 +150,8 @@ test.describe('daily reports', () => {
     page,
     standin,
   }) => {
-    const s = await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    const s = await logIn(page, standin, { now: NOW })
     await openList(page)
     await row(page, '2024-03-06').click()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work2/dailyDetail')
@@ -183,7 +181,8 @@ test.describe('daily reports', () => {
   })
 
   test('an edit whose report failed to load sends nothing', async ({ page, standin }) => {
-    const s = await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    const s = await logIn(page, standin, { now: NOW })
     const id = await todayReport(standin, s)
     const before = (await sentTo(standin, P.save)).length
     await openTile(page, '日报', 'pagesA/work2/dailyIndex')
@@ -200,7 +199,8 @@ test.describe('daily reports', () => {
   })
 
   test('a refused page shows its msg', async ({ page, standin }) => {
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     await standin.fault({ name: 'QUERYMYDAILYREPORTLIST', type: 'fail', msg: '日报列表繁忙' })
     await openTile(page, '日报', 'pagesA/work2/dailyIndex')
     await expect(toast(page, '日报列表繁忙')).toBeVisible()
@@ -211,7 +211,8 @@ test.describe('daily reports', () => {
     page,
     standin,
   }) => {
-    const s = await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    const s = await logIn(page, standin, { now: NOW })
     await openList(page)
     await todayReport(standin, s)
     await shown(page).getByRole('button', { name: '新增' }).click()
@@ -226,7 +227,8 @@ test.describe('daily reports', () => {
 
 test.describe('price information gathering', () => {
   async function openForm(page: Page, standin: Standin) {
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     const lists = [P.feed, P.breed, P.stage, P.competitor].map((p) =>
       page.waitForResponse((r) => r.url().endsWith(p)),
     )
@@ -337,7 +339,8 @@ test.describe('price information gathering', () => {
   })
 
   test('a list that fails shows its msg and the save stops at its field', async ({ page, standin }) => {
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     await standin.fault({ name: 'QUERYBREEDINGSTAGELIST', type: 'fail', msg: '使用阶段服务繁忙' })
     await openTile(page, '信息收集', 'pagesA/work2/infoGatherIndex')
     await expect(toast(page, '使用阶段服务繁忙')).toBeVisible()

@@ -6,7 +6,7 @@ import {
   openScreen,
   shown,
   shot,
-  sentTo as sent,
+  sentTo,
   at,
   toast,
   openWorkTab,
@@ -33,7 +33,8 @@ const P = {
 type Logged = { path: string; fields: Record<string, unknown> }
 type Standin = { requests: () => Promise<Logged[]> }
 
-const pagesAsked = async (standin: Standin) => (await sent(standin, P.catalogue)).map((r) => r.fields.pageNum)
+const pagesAsked = async (standin: Standin) =>
+  (await sentTo(standin, P.catalogue)).map((r) => r.fields.pageNum)
 
 const input = (page: Page, label: string) => shown(page).getByLabel(label, { exact: true })
 const lines = (page: Page) => shown(page).locator('[data-test=main-product]')
@@ -120,8 +121,8 @@ test.describe('service-manager visit', () => {
     // the log is in arrival order: nothing was asked between the last page and the pull-down
     await expect.poll(() => pagesAsked(standin)).toEqual(['1', '2', '3', '1'])
     await expect(rows).toHaveCount(20)
-    expect((await sent(standin, P.catalogue)).every((r) => r.fields.pageSize === '20')).toBe(true)
-    expect((await sent(standin, P.catalogue))[0].fields.userType).toBe('2')
+    expect((await sentTo(standin, P.catalogue)).every((r) => r.fields.pageSize === '20')).toBe(true)
+    expect((await sentTo(standin, P.catalogue))[0].fields.userType).toBe('2')
     await shot(page, 'manager-catalogue')
 
     await pickProduct(page, '青禾蛋鸡高峰料')
@@ -170,7 +171,7 @@ test.describe('service-manager visit', () => {
     await expect(shown(page).getByRole('tab', { name: '拜访总结' })).toHaveAttribute('aria-selected', 'true')
     await expect(shown(page).getByPlaceholder('请输入发现的问题/亮点')).toHaveValue(TEXTS[0])
 
-    const [update] = await sent(standin, P.update)
+    const [update] = await sentTo(standin, P.update)
     expect(update.fields).toMatchObject({
       distributorId: 'D1001',
       distributorName: '陈志强',
@@ -220,14 +221,14 @@ test.describe('service-manager visit without position', () => {
     await fillSummary(page, ['太短', TEXTS[1], ''])
     await shown(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '请输入讲清楚方法、措施/卖点!!!')).toBeVisible()
-    expect(await sent(standin, P.visit)).toHaveLength(0)
+    expect(await sentTo(standin, P.visit)).toHaveLength(0)
 
     await fillSummary(page, TEXTS)
     await page.clock.pauseAt(Date.now() + 60_000)
     const submit = shown(page).getByRole('button', { name: '提交' })
     await submit.click()
     await expect(toast(page, '保存成功')).toBeVisible()
-    const [visit] = await sent(standin, P.visit)
+    const [visit] = await sentTo(standin, P.visit)
     expect(visit.fields).toMatchObject({
       customerIdOrDistributorId: 'D1003',
       customerOrDistributorType: '1',
@@ -236,7 +237,7 @@ test.describe('service-manager visit without position', () => {
       visitRecord: TEXTS[0],
       visitHelp: '0',
     })
-    expect((await sent(standin, P.sign))[0].fields).toMatchObject({
+    expect((await sentTo(standin, P.sign))[0].fields).toMatchObject({
       signid: expect.stringMatching(/^V/),
       worktype: '1',
     })
@@ -257,15 +258,15 @@ test.describe('service-manager files', () => {
     await at(page, 'pagesA/work2/newFileIndex')
     await shown(page).getByText('新增服务经理录入', { exact: true }).click()
     await at(page, 'pagesA/work2/newFileManager')
-    await expect.poll(() => sent(standin, P.catalogue)).toHaveLength(1)
-    const [asked] = await sent(standin, P.catalogue)
+    await expect.poll(() => sentTo(standin, P.catalogue)).toHaveLength(1)
+    const [asked] = await sentTo(standin, P.catalogue)
     expect(asked.fields).toMatchObject({ pageNum: '1', userType: '2' })
     expect(asked.fields).not.toHaveProperty('pageSize')
 
     const save = shown(page).getByRole('button', { name: '保存' })
     await save.click()
     await expect(toast(page, '请输入服务经理名称')).toBeVisible()
-    const [untouched] = await sent(standin, P.add)
+    const [untouched] = await sentTo(standin, P.add)
     expect(untouched.fields).toMatchObject({
       salesType: '2',
       addMainProduct: '[]',
@@ -291,7 +292,7 @@ test.describe('service-manager files', () => {
     await save.dblclick()
     await expect(toast(page, '保存成功')).toBeVisible()
     await at(page, 'pagesA/work2/newFileIndex')
-    const adds = await sent(standin, P.add)
+    const adds = await sentTo(standin, P.add)
     expect(adds).toHaveLength(2)
     expect(adds[1].fields).toMatchObject({
       distributorName: '田野饲料店',
@@ -344,8 +345,8 @@ test.describe('service-manager files', () => {
     await shown(page).getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '保存成功')).toBeVisible()
     await at(page, 'pages/index/index')
-    expect(await sent(standin, P.catalogue)).toHaveLength(0)
-    const [update] = await sent(standin, P.update)
+    expect(await sentTo(standin, P.catalogue)).toHaveLength(0)
+    const [update] = await sentTo(standin, P.update)
     expect(update.fields).toMatchObject({
       distributorId: 'D1004',
       useType: '7',
@@ -372,6 +373,6 @@ test.describe('service-manager files', () => {
     await expect(toast(page, '服务经理不存在或不属于当前公司')).toBeVisible()
     await shown(page).getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '档案未加载，无法保存')).toBeVisible()
-    expect(await sent(standin, P.update)).toHaveLength(0)
+    expect(await sentTo(standin, P.update)).toHaveLength(0)
   })
 })

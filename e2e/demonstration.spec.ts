@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, shown, storeLogIn, shot } from './fixtures'
+import { test, expect, shown, storeLogIn, shot, settled } from './fixtures'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -14,7 +14,6 @@ type Logged = { path: string; fields: Record<string, unknown> }
 const loads = async (standin: { requests: () => Promise<Logged[]> }) =>
   (await standin.requests()).filter((r) => r.path === FILE_PATH)
 
-const ready = (page: Page) => expect(shown(page).locator('.page-view--busy')).toHaveCount(0)
 const tab = (page: Page, name: string) => shown(page).getByRole('tab', { name })
 const selected = (page: Page, name: string) =>
   expect(tab(page, name)).toHaveAttribute('aria-selected', 'true')
@@ -39,13 +38,13 @@ async function openAt(page: Page, url: string, route: string) {
   await start(page, url)
   await page.evaluate((r) => window.navtor!.push(r), route)
   await expect(shown(page)).toHaveAttribute('data-route', route.slice(1).split('?')[0])
-  await ready(page)
+  await settled(page)
 }
 
 async function back(page: Page, route: string) {
   await page.goBack()
   await expect(shown(page)).toHaveAttribute('data-route', route)
-  await ready(page)
+  await settled(page)
 }
 
 async function pick(page: Page, label: string, text: string) {
@@ -64,7 +63,7 @@ test.describe('demonstration', () => {
     await onWorkTab(page, standin.url)
     await shown(page).getByRole('button', { name: '实证', exact: true }).click()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work/demonstrationIndex')
-    await ready(page)
+    await settled(page)
     await shot(page, 'demonstration-menu')
     for (const cell of CELLS) {
       await shown(page).getByText(cell, { exact: true }).click()
@@ -73,12 +72,12 @@ test.describe('demonstration', () => {
       await back(page, 'pagesA/work/demonstrationIndex')
     }
     await shown(page).getByText(CELLS[0], { exact: true }).click()
-    await ready(page)
+    await settled(page)
     await shown(page).getByPlaceholder('请输入客户名称').fill('李秀兰')
     await expect(shown(page).locator('.index-list__row')).toHaveCount(2)
     await shown(page).locator('.index-list__row').first().click()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work/demonstrationAdd')
-    await ready(page)
+    await settled(page)
     await selected(page, '拜访签到')
     await expect(shown(page).getByText('签到地址', { exact: true })).toBeVisible()
 
@@ -140,7 +139,7 @@ test.describe('demonstration', () => {
     for (const route of ['pagesA/work/addBreedvisit', 'pagesA/work/addBreed']) {
       await page.evaluate((r) => window.navtor!.push(r), `/${route}`)
       await expect(shown(page)).toHaveAttribute('data-route', route)
-      await ready(page)
+      await settled(page)
       await pick(page, '养殖种类', '鸡')
       await expect(row(page, '养殖种类')).toHaveValue('鸡')
       await row(page, '品牌').fill('丰禾')
@@ -169,10 +168,10 @@ test.describe('fair detail', () => {
     await onWorkTab(page, standin.url, MANAGER)
     await shown(page).getByRole('button', { name: '洽谈会', exact: true }).click()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work/fairList')
-    await ready(page)
+    await settled(page)
     await shown(page).getByText('王建国', { exact: true }).click()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work/fairListDetail')
-    await ready(page)
+    await settled(page)
     await selected(page, '拜访签到')
 
     const first = page.waitForResponse((r) => new URL(r.url()).pathname === FILE_PATH)

@@ -1,4 +1,13 @@
-import { test as base, expect, type Browser, type Locator, type Page, type TestInfo } from '@playwright/test'
+import {
+  test as base,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Request,
+  type TestInfo,
+} from '@playwright/test'
 import { startServer } from '../server/main'
 import type { RequestRecord } from '../server/state'
 import type { LoginCompany, LoginUser } from '../src/common/wire/auth'
@@ -43,6 +52,7 @@ export const test = base.extend<{ standin: StandIn }, { server: { url: string } 
       if (!res.ok) throw new Error(`stand-in reset refused: ${await res.text()}`)
     }
     await reset()
+    trackRequests(page.context())
     // the app must make no request outside loopback
     await page.route(/^https?:\/\/(?!(?:127\.0\.0\.1|localhost)[:/])/, (r) => r.abort())
     await use({
@@ -62,6 +72,20 @@ export const test = base.extend<{ standin: StandIn }, { server: { url: string } 
 })
 
 export { expect }
+
+// the app's own requests (fetch, XHR) still without an answer, per browser context
+const pending = new WeakMap<BrowserContext, Set<Request>>()
+
+function trackRequests(context: BrowserContext) {
+  if (pending.has(context)) return
+  const open = new Set<Request>()
+  pending.set(context, open)
+  context.on('request', (r) => {
+    if (r.resourceType() === 'fetch' || r.resourceType() === 'xhr') open.add(r)
+  })
+  context.on('requestfinished', (r) => open.delete(r))
+  context.on('requestfailed', (r) => open.delete(r))
+}
 
 /** The page on show (hidden pages stay mounted but are not visible). */
 export function shown(page: Page) {
@@ -134,15 +158,41 @@ export async function fieldsSentTo<R extends Pick<Logged, 'path' | 'fields'>>(
   return (await sentTo(standin, path)).map((r) => r.fields)
 }
 
-/** The reply to the next request at `path`; start waiting before the tap that sends it. */
-export function replyOf(page: Page, path: string) {
-  return page.waitForResponse((r) => new URL(r.url()).pathname === path)
+/** The fields of what reached the stand-in at `path` (the raw path, exactly), oldest first. */
+export const sent = fieldsSentTo
+
+/**
+ * The reply to the next request at `path` (the raw path, exactly) whose form fields pass `match`; start waiting
+ * before the tap that sends it.
+ */
+export function replyOf(page: Page, path: string, match: (form: URLSearchParams) => boolean = () => true) {
+  return page.waitForResponse(
+    (r) => new URL(r.url()).pathname === path && match(new URLSearchParams(r.request().postData() ?? '')),
+  )
 }
 
 /** A toast saying `text`, or any toast. */
 export function toast(page: Page, text?: string) {
   const all = page.locator('.van-toast')
   return text === undefined ? all : all.filter({ hasText: text })
+}
+
+/**
+ * The paged list in `scope` (the page on show by default) has settled: it shows no loading row and no request of
+ * the app is on its way. A list whose page leaves the screen unfilled asks for the next page at once,
+ * so a count of its rows means something only here. Call it once the list's first request has gone out (after
+ * its reply, or a row on show).
+ */
+export async function listSettled(page: Page, scope: Locator = shown(page)) {
+  trackRequests(page.context())
+  const open = pending.get(page.context())!
+  const quiet = async () => open.size === 0 && (await scope.locator('.van-list__loading').count()) === 0
+  // twice in a row, a task of the page apart: a reply just handled may still start the next page
+  await expect
+    .poll(async () => (await quiet()) && (await page.evaluate(() => true)) && (await quiet()), {
+      message: 'the list to settle',
+    })
+    .toBe(true)
 }
 
 /** The page on show is done with its fade-in, so that a tap is taken. */
@@ -169,6 +219,14 @@ export async function openApp(page: Page, url: string, opts: { account?: string;
   return stored
 }
 
+/**
+ * `openApp` for the worker's stand-in: `account` (张三 by default) on the home screen; with `now`, the page's clock
+ * is pinned there (reset the stand-in to the same `now` first when the test compares days).
+ */
+export function logIn(page: Page, standin: { url: string }, opts: { account?: string; now?: Date } = {}) {
+  return openApp(page, standin.url, opts)
+}
+
 /** `openApp`, then the work tab. */
 export async function openWorkTab(page: Page, url: string, opts: { account?: string; now?: Date } = {}) {
   await openApp(page, url, opts)
@@ -187,6 +245,7 @@ export async function secondPerson(
   const { baseURL: _drop, ...use } = info.project.use
   void _drop
   const context = await browser.newContext({ ...use, baseURL: url })
+  trackRequests(context)
   await context.route(/^https?:\/\/(?!(?:127\.0\.0\.1|localhost)[:/])/, (r) => r.abort())
   const page = await context.newPage()
   await openApp(page, url, { account, now: opts.now })

@@ -6,12 +6,12 @@ import {
   openScreen,
   shot,
   shown,
-  fieldsSentTo as sent,
-  openApp,
+  sent,
   replyOf,
   secondPerson,
   settled,
   toast,
+  logIn,
 } from './fixtures'
 
 // Monday 2023-05-15, 09:00 in China: the seeded days are laid out around it
@@ -41,9 +41,6 @@ const label = (page: Page, date: string) => cell(page, date).locator('.month-cal
 const half = (page: Page, name: 'morning' | 'afternoon') => shown(page).locator(`[data-half="${name}"]`)
 const marked = (scope: Locator) => scope.getByRole('radio', { checked: true })
 
-const logIn = (page: Page, standin: { url: string }, account: string) =>
-  openApp(page, standin.url, { account, now: NOW })
-
 /** 王五's staff list, opened from the work tab's tile. */
 async function openStaff(page: Page) {
   await shown(page).locator('.tab-bar').getByText('工作', { exact: true }).click()
@@ -66,84 +63,95 @@ test.describe('inspection by superiors', () => {
     browser,
   }, info) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'wangwu')
-    await openStaff(page)
-    const members = shown(page).locator('.inspect__member')
-    await expect(members).toHaveText(['张三', '李四'])
-    await shot(page, 'inspect-staff')
+    await logIn(page, standin, { account: 'wangwu', now: NOW })
+    await test.step("王五 opens his staff and 张三's month", async () => {
+      await openStaff(page)
+      const members = shown(page).locator('.inspect__member')
+      await expect(members).toHaveText(['张三', '李四'])
+      await shot(page, 'inspect-staff')
 
-    const month = replyOf(page, P.month)
-    await members.first().click()
-    await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work/inspectCalendar')
-    await month
-    expect(await sent(standin, P.month)).toEqual([
-      expect.objectContaining({ staffId: '10001', queryDate: '2023-05' }),
-    ])
-    // the labels of 张三's own month (see the attendance calendar)
-    await expect(label(page, '2023-05-12')).toHaveText('旷工')
-    await expect(label(page, '2023-05-09')).toHaveText('出勤、旷工')
-    await expect(label(page, '2023-05-05')).toHaveText('请假、休息')
-    await expect(label(page, '2023-05-03')).toHaveText('出勤')
-    await expect(label(page, '2023-05-10')).toHaveText('')
-    await shot(page, 'inspect-calendar')
+      const month = replyOf(page, P.month)
+      await members.first().click()
+      await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work/inspectCalendar')
+      await month
+      expect(await sent(standin, P.month)).toEqual([
+        expect.objectContaining({ staffId: '10001', queryDate: '2023-05' }),
+      ])
+    })
 
-    await settled(page)
-    const [day, trips] = [replyOf(page, P.day), replyOf(page, P.trips)]
-    await cell(page, '2023-05-05').click()
-    await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work/inspectDetail')
-    await Promise.all([day, trips])
-    await expect(page).toHaveURL(/time=2023-05-05&id=10001&mtype=4&atype=5&name=%E5%BC%A0%E4%B8%89/)
-    await expect(shown(page).locator('.person__name')).toHaveText('张三')
-    await expect(shown(page).locator('.person__mark')).toHaveText('张')
-    const counters = shown(page).locator('.counters__text')
-    await expect(counters).toHaveText('出差天数：1天 剩余可判断：4天')
-    await expect(marked(half(page, 'morning'))).toHaveCount(0)
-    await expect(marked(half(page, 'afternoon'))).toHaveText('休息')
-    await expect(half(page, 'morning').locator('.sign__time')).toHaveText(['未打卡', '未打卡'])
-    await shot(page, 'inspect-day')
+    const counters =
+      await test.step("the labels of 张三's own month; a day opens with its counters", async () => {
+        // the labels of 张三's own month (see the attendance calendar)
+        await expect(label(page, '2023-05-12')).toHaveText('旷工')
+        await expect(label(page, '2023-05-09')).toHaveText('出勤、旷工')
+        await expect(label(page, '2023-05-05')).toHaveText('请假、休息')
+        await expect(label(page, '2023-05-03')).toHaveText('出勤')
+        await expect(label(page, '2023-05-10')).toHaveText('')
+        await shot(page, 'inspect-calendar')
 
-    // untouched, and tapped twice while the first verdict is on its way: one request, with 4 and 5
-    await settled(page)
-    const approve = shown(page).getByRole('button', { name: '审批' })
-    await standin.fault({ name: 'AUDITWORKCHECKDATA', type: 'delay', ms: 400 })
-    const first = replyOf(page, P.judge)
-    await approve.dblclick()
-    await first
-    expect(await sent(standin, P.judge)).toEqual([
-      expect.objectContaining({
-        staffId: '10001',
-        queryDate: '2023-05-05',
-        morningData: '4',
-        afterData: '5',
-      }),
-    ])
-    await expect(counters).toHaveText('出差天数：1天 剩余可判断：4天')
+        await settled(page)
+        const [day, trips] = [replyOf(page, P.day), replyOf(page, P.trips)]
+        await cell(page, '2023-05-05').click()
+        await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work/inspectDetail')
+        await Promise.all([day, trips])
+        await expect(page).toHaveURL(/time=2023-05-05&id=10001&mtype=4&atype=5&name=%E5%BC%A0%E4%B8%89/)
+        await expect(shown(page).locator('.person__name')).toHaveText('张三')
+        await expect(shown(page).locator('.person__mark')).toHaveText('张')
+        const counters = shown(page).locator('.counters__text')
+        await expect(counters).toHaveText('出差天数：1天 剩余可判断：4天')
+        await expect(marked(half(page, 'morning'))).toHaveCount(0)
+        await expect(marked(half(page, 'afternoon'))).toHaveText('休息')
+        await expect(half(page, 'morning').locator('.sign__time')).toHaveText(['未打卡', '未打卡'])
+        await shot(page, 'inspect-day')
+        return counters
+      })
 
-    await half(page, 'afternoon').getByRole('radio', { name: '出差' }).click()
-    await expect(marked(half(page, 'afternoon'))).toHaveText('出差')
-    const second = replyOf(page, P.judge)
-    await approve.click()
-    await second
-    await expect(counters).toHaveText('出差天数：2天 剩余可判断：3天')
-    expect((await sent(standin, P.judge)).map((f) => [f.morningData, f.afterData])).toEqual([
-      ['4', '5'],
-      ['4', '2'],
-    ])
-    await expect(toast(page)).toHaveCount(0)
-    await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work/inspectDetail')
+    await test.step('untouched, and tapped twice while the first verdict is on its way: one request, with 4 and 5; then a trip', async () => {
+      // untouched, and tapped twice while the first verdict is on its way: one request, with 4 and 5
+      await settled(page)
+      const approve = shown(page).getByRole('button', { name: '审批' })
+      await standin.fault({ name: 'AUDITWORKCHECKDATA', type: 'delay', ms: 400 })
+      const first = replyOf(page, P.judge)
+      await approve.dblclick()
+      await first
+      expect(await sent(standin, P.judge)).toEqual([
+        expect.objectContaining({
+          staffId: '10001',
+          queryDate: '2023-05-05',
+          morningData: '4',
+          afterData: '5',
+        }),
+      ])
+      await expect(counters).toHaveText('出差天数：1天 剩余可判断：4天')
 
-    // 张三 sees the verdict in his own calendar
-    const zs = await secondPerson(browser, info, standin.url, 'zhangsan', { now: NOW })
-    const own = replyOf(zs, P.own)
-    await openScreen(zs, '/pagesC/checkWork/search')
-    await own
-    await expect(label(zs, '2023-05-05')).toHaveText('请假、出差')
-    await zs.context().close()
+      await half(page, 'afternoon').getByRole('radio', { name: '出差' }).click()
+      await expect(marked(half(page, 'afternoon'))).toHaveText('出差')
+      const second = replyOf(page, P.judge)
+      await approve.click()
+      await second
+      await expect(counters).toHaveText('出差天数：2天 剩余可判断：3天')
+      expect((await sent(standin, P.judge)).map((f) => [f.morningData, f.afterData])).toEqual([
+        ['4', '5'],
+        ['4', '2'],
+      ])
+      await expect(toast(page)).toHaveCount(0)
+      await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work/inspectDetail')
+    })
+
+    await test.step('张三 sees the verdict in his own calendar', async () => {
+      // 张三 sees the verdict in his own calendar
+      const zs = await secondPerson(browser, info, standin.url, 'zhangsan', { now: NOW })
+      const own = replyOf(zs, P.own)
+      await openScreen(zs, '/pagesC/checkWork/search')
+      await own
+      await expect(label(zs, '2023-05-05')).toHaveText('请假、出差')
+      await zs.context().close()
+    })
   })
 
   test('张三 has nobody under his post, and is refused a calendar of 王五', async ({ page, standin }) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'zhangsan')
+    await logIn(page, standin, { account: 'zhangsan', now: NOW })
     const staff = replyOf(page, P.staff)
     await openScreen(page, '/pagesA/work/inspect')
     await staff
@@ -161,7 +169,7 @@ test.describe('inspection by superiors', () => {
     standin,
   }) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'wangwu')
+    await logIn(page, standin, { account: 'wangwu', now: NOW })
     await openStaff(page)
     const staff = replyOf(page, P.staff)
     await shown(page).getByAltText('考勤定位').click()
@@ -226,7 +234,7 @@ test.describe('inspection by superiors', () => {
     standin,
   }) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'wangwu')
+    await logIn(page, standin, { account: 'wangwu', now: NOW })
     const before = (await standin.requests()).length
     await openScreen(page, '/pagesA/work/inspectCheckLocationMap')
     await settled(page)
@@ -252,7 +260,7 @@ test.describe('screens of fixed content', () => {
     standin,
   }) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'wangwu')
+    await logIn(page, standin, { account: 'wangwu', now: NOW })
     const counts = replyOf(page, '/appAttendance/getNeedApproveWorkRecNum.action')
     await openScreen(page, '/pagesA/work/approvalIndex')
     await counts
@@ -296,7 +304,7 @@ test.describe('screens of fixed content', () => {
     standin,
   }) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'wangwu')
+    await logIn(page, standin, { account: 'wangwu', now: NOW })
     const before = (await standin.requests()).length
     await openScreen(page, '/pagesA/work/stayApprovalDetail?id=Z1')
     await settled(page)
@@ -329,7 +337,7 @@ test.describe('screens of fixed content', () => {
     standin,
   }) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'wangwu')
+    await logIn(page, standin, { account: 'wangwu', now: NOW })
     const first = replyOf(page, P.appeals)
     await openScreen(page, '/pagesC/checkWork/processRecordList')
     await first

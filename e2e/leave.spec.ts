@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openScreen, shot, shown, sentTo, toast, PNG, openApp } from './fixtures'
+import { test, expect, openScreen, shot, shown, sentTo, toast, PNG, logIn } from './fixtures'
 
 // 2023-05-15 09:00 in China: the seeded leaves are laid out around this day
 const NOW = new Date('2023-05-15T09:00:00+08:00')
@@ -18,11 +18,6 @@ type Rec = { path: string; body: string; fields: Record<string, unknown> }
 const MERGED = new Set(['userId', 'companyId', 'token'])
 /** The body's own fields, in the order they were sent. */
 const ownOrder = (r: Rec) => [...new URLSearchParams(r.body).keys()].filter((k) => !MERGED.has(k))
-
-async function logIn(page: Page, standin: { url: string; reset: (o: { now: Date }) => Promise<void> }) {
-  await standin.reset({ now: NOW })
-  await openApp(page, standin.url, { now: NOW })
-}
 
 /** Opens a row's picker, taps the option `text` in column `col` (0 first), confirms. */
 async function pick(page: Page, row: string, picks: [col: number, text: string][]) {
@@ -48,7 +43,8 @@ test.describe('leave requests', () => {
     page,
     standin,
   }) => {
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     await openScreen(page, '/pagesC/checkWork/leaveApply')
     const reply = page.waitForResponse((r) => r.url().endsWith(P.save))
     await shown(page).getByRole('button', { name: '提交' }).click()
@@ -85,7 +81,8 @@ test.describe('leave requests', () => {
     page,
     standin,
   }) => {
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     await openScreen(page, '/pagesC/checkWork/leave')
     await shot(page, 'leave-menu')
     await shown(page).getByText('请假申请', { exact: true }).click()
@@ -192,7 +189,8 @@ test.describe('leave requests', () => {
   })
 
   test('a failed trail on the leave detail is silent', async ({ page, standin }) => {
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     await standin.fault({ path: P.trail, type: 'fail', msg: '审核记录查询失败' })
     const trail = page.waitForResponse((r) => r.url().endsWith(P.trail))
     await openScreen(page, '/pagesC/checkWork/leaveRecordDetail?id=L2006')
@@ -205,7 +203,8 @@ test.describe('leave requests', () => {
 
 test.describe('cancel-leave requests', () => {
   test('cancel an approved leave for the period taken, then follow it', async ({ page, standin }) => {
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     await openScreen(page, '/pagesC/checkWork/leave')
     await shown(page).getByText('销假申请', { exact: true }).click()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/checkWork/leaveCancel')
@@ -280,7 +279,8 @@ test.describe('cancel-leave requests', () => {
   })
 
   test("a picker opened and closed unchosen sends the leave's own approvers", async ({ page, standin }) => {
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     await openScreen(page, '/pagesC/checkWork/leaveApplyCancel?id=L2003')
     await expect(shown(page).locator('.van-cell', { hasText: '开始日期' })).toContainText('2023-02-19')
     await shown(page).getByText('选择审批人').click()
@@ -303,7 +303,8 @@ test.describe('cancel-leave requests', () => {
     page,
     standin,
   }) => {
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     await standin.fault({ path: P.detail, type: 'fail', msg: '请假记录查询失败' })
     await openScreen(page, '/pagesC/checkWork/leaveApplyCancel?id=L2003')
     await expect(toast(page, '请假记录查询失败')).toBeVisible()

@@ -55,139 +55,155 @@ test.describe('sign-in, company choice and the tabs', () => {
     const t0 = new Date('2024-05-06T09:00:00+08:00').getTime()
     await page.clock.install({ time: t0 })
     await page.clock.pauseAt(t0 + 1000)
-    await page.goto('/')
-    await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await test.step('with nothing stored, the home previews are refused and the log-in screen opens once', async () => {
+      await page.goto('/')
+      await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
 
-    // the home previews go out without a token; each is answered "111", the log-in screen opens once, 2500 ms later
-    await expect
-      .poll(async () => (await standin.requests()).filter((r) => HOME_PATHS.includes(r.path)).length)
-      .toBe(4)
-    await page.clock.runFor(2400)
-    await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
-    await page.clock.runFor(200)
-    await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/login')
-    await expect(page.locator('.page-view[data-route="pages/login/login"]')).toHaveCount(1)
-    await page.clock.resume()
-
-    const login = shown(page)
-    await expect(login.getByText('账号登录')).toBeVisible()
-    await login.getByPlaceholder('请输入账号').fill('zhangsan')
-    await login.getByPlaceholder('请输入密码').fill('12345')
-    await login.getByRole('button', { name: '登录' }).click()
-    await expect(login.getByText('密码不能少于6位数')).toBeVisible()
-    await shot(page, 'login')
-    expect((await standin.requests()).filter((r) => r.path === P.login)).toHaveLength(0)
-
-    await login.getByPlaceholder('请输入密码').fill('123456')
-    await login.getByRole('button', { name: '登录' }).click()
-    await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/companyLogin')
-    const company = shown(page)
-    await expect(company.getByText('选择登录公司')).toBeVisible()
-    await expect(company.locator('.company-name')).toHaveText(QINGDAO)
-    const afterLogin = await storage(page)
-    expect(afterLogin.users.REALNAME).toBe('张三')
-    expect(afterLogin.companyList).toHaveLength(3)
-    expect(afterLogin.companyInfo).toBeUndefined()
-    await shot(page, 'companyLogin')
-
-    await company.locator('.company-line').click()
-    const chooser = page.locator('.company-popup')
-    await expect(chooser.getByText(WEIFANG)).toBeVisible()
-    await chooser.getByPlaceholder('请输入公司名称').fill('潍坊')
-    await expect(chooser.locator('li')).toHaveCount(1)
-    await shot(page, 'selectCompany')
-    const searches = (await standin.requests()).filter((r) => r.path === P.companies)
-    expect(searches.map((r) => r.fields.companyName)).toEqual(['', '潍坊'])
-    expect(searches[0].fields).toMatchObject({ userId: '10001', userType: '2', token: afterLogin.token })
-    await chooser.getByText(WEIFANG).click()
-    await expect(chooser).toBeHidden()
-    await expect(company.locator('.company-name')).toHaveText(WEIFANG)
-    expect((await storage(page)).companyInfo).toEqual({
-      COMPANY_ID: '202',
-      COMPANY_NAME: WEIFANG,
-      USER_ID: '20017',
+      // the home previews go out without a token; each is answered "111", the log-in screen opens once, 2500 ms later
+      await expect
+        .poll(async () => (await standin.requests()).filter((r) => HOME_PATHS.includes(r.path)).length)
+        .toBe(4)
+      await page.clock.runFor(2400)
+      await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+      await page.clock.runFor(200)
+      await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/login')
+      await expect(page.locator('.page-view[data-route="pages/login/login"]')).toHaveCount(1)
+      await page.clock.resume()
     })
 
-    const before = (await standin.requests()).length
-    await company.getByRole('button', { name: '确认' }).click()
-    await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
-    await expect(page.locator('.page-view[data-route^="pages/login/"]')).toHaveCount(0)
+    const [company, afterLogin] =
+      await test.step('a short password is refused; zhangsan logs in and sees the company choice', async () => {
+        const login = shown(page)
+        await expect(login.getByText('账号登录')).toBeVisible()
+        await login.getByPlaceholder('请输入账号').fill('zhangsan')
+        await login.getByPlaceholder('请输入密码').fill('12345')
+        await login.getByRole('button', { name: '登录' }).click()
+        await expect(login.getByText('密码不能少于6位数')).toBeVisible()
+        await shot(page, 'login')
+        expect((await standin.requests()).filter((r) => r.path === P.login)).toHaveLength(0)
 
-    // the previews load again after the log-in, with the picked company
-    await expect.poll(async () => (await standin.requests()).slice(before).length).toBeGreaterThanOrEqual(4)
-    const next = (await standin.requests())[before]
-    expect(next.path).toBe(P.poster)
-    expect(next.headers.companyid).toBe('202')
-    expect(next.headers.userid).toBe('10001')
-    expect(next.fields).toMatchObject({ userId: '20017', companyId: '202', userType: '3' })
+        await login.getByPlaceholder('请输入密码').fill('123456')
+        await login.getByRole('button', { name: '登录' }).click()
+        await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/companyLogin')
+        const company = shown(page)
+        await expect(company.getByText('选择登录公司')).toBeVisible()
+        await expect(company.locator('.company-name')).toHaveText(QINGDAO)
+        const afterLogin = await storage(page)
+        expect(afterLogin.users.REALNAME).toBe('张三')
+        expect(afterLogin.companyList).toHaveLength(3)
+        expect(afterLogin.companyInfo).toBeUndefined()
+        await shot(page, 'companyLogin')
+        return [company, afterLogin] as const
+      })
 
-    const home = shown(page)
-    await expect(home.locator('.company-name')).toHaveText(WEIFANG)
-    await expect(home.locator('.posters img.poster')).toHaveCount(3)
-    for (const heading of ['行业资讯', '养殖知识', '营销知识']) {
-      const section = home.locator('.section').filter({ has: page.getByRole('heading', { name: heading }) })
-      await expect(section.locator('.article')).toHaveCount(3)
-    }
-    await expect(home.locator('.article-title').first()).not.toBeEmpty()
-    await shot(page, 'home')
+    await test.step('the company chooser searches and picks 潍坊', async () => {
+      await company.locator('.company-line').click()
+      const chooser = page.locator('.company-popup')
+      await expect(chooser.getByText(WEIFANG)).toBeVisible()
+      await chooser.getByPlaceholder('请输入公司名称').fill('潍坊')
+      await expect(chooser.locator('li')).toHaveCount(1)
+      await shot(page, 'selectCompany')
+      const searches = (await standin.requests()).filter((r) => r.path === P.companies)
+      expect(searches.map((r) => r.fields.companyName)).toEqual(['', '潍坊'])
+      expect(searches[0].fields).toMatchObject({ userId: '10001', userType: '2', token: afterLogin.token })
+      await chooser.getByText(WEIFANG).click()
+      await expect(chooser).toBeHidden()
+      await expect(company.locator('.company-name')).toHaveText(WEIFANG)
+      expect((await storage(page)).companyInfo).toEqual({
+        COMPANY_ID: '202',
+        COMPANY_NAME: WEIFANG,
+        USER_ID: '20017',
+      })
+    })
 
-    await tab(page, '工作', 'pages/work/workIndex')
-    await expect(shown(page).locator('.tile')).toHaveCount(16)
-    await shot(page, 'work')
-    await shown(page).getByText('月度考核').click()
-    await expect(toast(page, '暂未开发完成')).toBeVisible()
-    await expect(shown(page)).toHaveAttribute('data-route', 'pages/work/workIndex')
+    await test.step('confirmed, the home previews load again with the picked company', async () => {
+      const before = (await standin.requests()).length
+      await company.getByRole('button', { name: '确认' }).click()
+      await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+      await expect(page.locator('.page-view[data-route^="pages/login/"]')).toHaveCount(0)
 
-    await tab(page, '我的', 'pages/my/myIndex')
-    await expect(shown(page).locator('.name')).toHaveText('张三')
-    await shot(page, 'my')
+      // the previews load again after the log-in, with the picked company
+      await expect.poll(async () => (await standin.requests()).slice(before).length).toBeGreaterThanOrEqual(4)
+      const next = (await standin.requests())[before]
+      expect(next.path).toBe(P.poster)
+      expect(next.headers.companyid).toBe('202')
+      expect(next.headers.userid).toBe('10001')
+      expect(next.fields).toMatchObject({ userId: '20017', companyId: '202', userType: '3' })
 
-    await shown(page).locator('.my-head').click()
-    await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/my/userInformation')
-    await expect(shown(page).getByText('13800000001')).toBeVisible()
-    await shot(page, 'userInformation')
-    await shown(page).getByText('重置密码').click()
-    await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/my/resetPassword')
-    const reset = shown(page)
-    await reset.getByLabel('原密码').fill('654321')
-    await reset.getByLabel('新密码', { exact: true }).fill('abcdef')
-    await reset.getByLabel('确认新密码').fill('abcdeg')
-    await reset.getByRole('button', { name: '提交' }).click()
-    await expect(toast(page, '两次输入密码不一致，请检查')).toBeVisible()
-    await reset.getByLabel('确认新密码').fill('abcdef')
-    await reset.getByRole('button', { name: '提交' }).click()
-    await expect(toast(page, '原密码错误')).toBeVisible()
-    await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/my/resetPassword')
-    await shot(page, 'resetPassword')
-    await reset.getByLabel('原密码').fill('123456')
-    await reset.getByRole('button', { name: '提交' }).click()
-    await expect(toast(page, '密码修改成功')).toBeVisible()
-    await expect(shown(page)).toHaveAttribute('data-route', 'pages/my/myIndex')
-    await expect(page.locator('.page-view[data-route^="pagesC/"]')).toHaveCount(0)
-    const changes = (await standin.requests()).filter((r) => r.path === P.password).map((r) => r.fields)
-    expect(changes).toHaveLength(2)
-    expect(changes[1]).toMatchObject({ oldPassword: '123456', newPassword: 'abcdef' })
-    expect((await postLogin(standin, 'zhangsan', 'abcdef')).status).toBe('200')
+      const home = shown(page)
+      await expect(home.locator('.company-name')).toHaveText(WEIFANG)
+      await expect(home.locator('.posters img.poster')).toHaveCount(3)
+      for (const heading of ['行业资讯', '养殖知识', '营销知识']) {
+        const section = home.locator('.section').filter({ has: page.getByRole('heading', { name: heading }) })
+        await expect(section.locator('.article')).toHaveCount(3)
+      }
+      await expect(home.locator('.article-title').first()).not.toBeEmpty()
+      await shot(page, 'home')
+    })
 
-    // log-out: cancel keeps everything, confirm clears storage and opens the log-in screen
-    const kept = await storage(page)
-    await shown(page).getByText('退出', { exact: true }).click()
-    const dialog = page.locator('.van-dialog')
-    await expect(dialog.getByText('退出提示')).toBeVisible()
-    await expect(dialog.getByText('您确定要退出应用吗')).toBeVisible()
-    await shot(page, 'logout')
-    await dialog.getByRole('button', { name: '取消' }).click()
-    await expect(dialog).toBeHidden()
-    expect(await storage(page)).toEqual(kept)
-    await expect(shown(page)).toHaveAttribute('data-route', 'pages/my/myIndex')
+    await test.step('the work and my tabs', async () => {
+      await tab(page, '工作', 'pages/work/workIndex')
+      await expect(shown(page).locator('.tile')).toHaveCount(16)
+      await shot(page, 'work')
+      await shown(page).getByText('月度考核').click()
+      await expect(toast(page, '暂未开发完成')).toBeVisible()
+      await expect(shown(page)).toHaveAttribute('data-route', 'pages/work/workIndex')
 
-    await shown(page).getByText('退出', { exact: true }).click()
-    await dialog
-      .getByRole('button', { name: '确认' })
-      .or(dialog.getByRole('button', { name: '确定' }))
-      .click()
-    await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/login')
-    expect(await page.evaluate(() => localStorage.length)).toBe(0)
+      await tab(page, '我的', 'pages/my/myIndex')
+      await expect(shown(page).locator('.name')).toHaveText('张三')
+      await shot(page, 'my')
+    })
+
+    await test.step('the password is changed after a mismatch and a wrong old one', async () => {
+      await shown(page).locator('.my-head').click()
+      await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/my/userInformation')
+      await expect(shown(page).getByText('13800000001')).toBeVisible()
+      await shot(page, 'userInformation')
+      await shown(page).getByText('重置密码').click()
+      await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/my/resetPassword')
+      const reset = shown(page)
+      await reset.getByLabel('原密码').fill('654321')
+      await reset.getByLabel('新密码', { exact: true }).fill('abcdef')
+      await reset.getByLabel('确认新密码').fill('abcdeg')
+      await reset.getByRole('button', { name: '提交' }).click()
+      await expect(toast(page, '两次输入密码不一致，请检查')).toBeVisible()
+      await reset.getByLabel('确认新密码').fill('abcdef')
+      await reset.getByRole('button', { name: '提交' }).click()
+      await expect(toast(page, '原密码错误')).toBeVisible()
+      await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/my/resetPassword')
+      await shot(page, 'resetPassword')
+      await reset.getByLabel('原密码').fill('123456')
+      await reset.getByRole('button', { name: '提交' }).click()
+      await expect(toast(page, '密码修改成功')).toBeVisible()
+      await expect(shown(page)).toHaveAttribute('data-route', 'pages/my/myIndex')
+      await expect(page.locator('.page-view[data-route^="pagesC/"]')).toHaveCount(0)
+      const changes = (await standin.requests()).filter((r) => r.path === P.password).map((r) => r.fields)
+      expect(changes).toHaveLength(2)
+      expect(changes[1]).toMatchObject({ oldPassword: '123456', newPassword: 'abcdef' })
+      expect((await postLogin(standin, 'zhangsan', 'abcdef')).status).toBe('200')
+    })
+
+    await test.step('log-out: cancel keeps everything, confirm clears storage and opens the log-in screen', async () => {
+      // log-out: cancel keeps everything, confirm clears storage and opens the log-in screen
+      const kept = await storage(page)
+      await shown(page).getByText('退出', { exact: true }).click()
+      const dialog = page.locator('.van-dialog')
+      await expect(dialog.getByText('退出提示')).toBeVisible()
+      await expect(dialog.getByText('您确定要退出应用吗')).toBeVisible()
+      await shot(page, 'logout')
+      await dialog.getByRole('button', { name: '取消' }).click()
+      await expect(dialog).toBeHidden()
+      expect(await storage(page)).toEqual(kept)
+      await expect(shown(page)).toHaveAttribute('data-route', 'pages/my/myIndex')
+
+      await shown(page).getByText('退出', { exact: true }).click()
+      await dialog
+        .getByRole('button', { name: '确认' })
+        .or(dialog.getByRole('button', { name: '确定' }))
+        .click()
+      await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/login')
+      expect(await page.evaluate(() => localStorage.length)).toBe(0)
+    })
   })
 
   test('a log-in without a usable reply says so and can be tried again; a double tap sends once', async ({
@@ -259,107 +275,113 @@ test.describe('sign-in, company choice and the tabs', () => {
     await loggedIn(page, standin)
     await page.goto('/')
     const home = 'pages/index/index'
-    await expect(shown(page)).toHaveAttribute('data-route', home)
-    await expect(shown(page).locator('.article')).toHaveCount(9)
-    for (const [text, route] of [
-      ['服务经理', 'pagesA/serviceManager/managerList'],
-      ['养户', 'pagesC/households/managerList'],
-      ['销量查询', 'pagesA/serviceManager/merchantsQuery'],
-      ['市场分布', 'pagesC/market/marketCustomer'],
-    ]) {
-      await opens(
-        page,
-        () => shown(page).locator('.shortcut').getByText(text, { exact: true }).click(),
-        route,
-        home,
-      )
-    }
-    await opens(page, () => shown(page).getByAltText('消息').click(), 'pagesC/myNews/newList', home)
-    const more = [
-      ['行业资讯', 'pagesC/myNews/consult', 'pagesC/myNews/consultDetail'],
-      ['养殖知识', 'pagesC/market/breed', 'pagesC/market/breedDetail'],
-      ['营销知识', 'pagesC/market/marketing', 'pagesC/market/breedDetail'],
-    ]
-    for (const [heading, list, detail] of more) {
-      const section = shown(page)
-        .locator('.section')
-        .filter({ has: page.getByRole('heading', { name: heading }) })
-      await opens(page, () => section.getByText('更多').click(), list, home)
-      await opens(page, () => section.locator('.article').first().click(), detail, home)
-    }
+    await test.step('the home tab: shortcuts, messages, the article lists and their details', async () => {
+      await expect(shown(page)).toHaveAttribute('data-route', home)
+      await expect(shown(page).locator('.article')).toHaveCount(9)
+      for (const [text, route] of [
+        ['服务经理', 'pagesA/serviceManager/managerList'],
+        ['养户', 'pagesC/households/managerList'],
+        ['销量查询', 'pagesA/serviceManager/merchantsQuery'],
+        ['市场分布', 'pagesC/market/marketCustomer'],
+      ]) {
+        await opens(
+          page,
+          () => shown(page).locator('.shortcut').getByText(text, { exact: true }).click(),
+          route,
+          home,
+        )
+      }
+      await opens(page, () => shown(page).getByAltText('消息').click(), 'pagesC/myNews/newList', home)
+      const more = [
+        ['行业资讯', 'pagesC/myNews/consult', 'pagesC/myNews/consultDetail'],
+        ['养殖知识', 'pagesC/market/breed', 'pagesC/market/breedDetail'],
+        ['营销知识', 'pagesC/market/marketing', 'pagesC/market/breedDetail'],
+      ]
+      for (const [heading, list, detail] of more) {
+        const section = shown(page)
+          .locator('.section')
+          .filter({ has: page.getByRole('heading', { name: heading }) })
+        await opens(page, () => section.getByText('更多').click(), list, home)
+        await opens(page, () => section.locator('.article').first().click(), detail, home)
+      }
+    })
 
-    await tab(page, '工作', 'pages/work/workIndex')
-    const tiles: [string, number, string][] = [
-      ['工作检查', 0, 'pagesA/work/inspect'],
-      ['工作审批', 0, 'pagesA/work/approvalIndex'],
-      ['里程录入', 0, 'pagesA/work/entryIndex'],
-      ['拜访', 0, 'pagesA/work/visitIndex'],
-      ['调研报告', 0, 'pagesA/work2/researchReportIndex'],
-      ['信息收集', 0, 'pagesA/work2/infoGatherIndex'],
-      ['日报', 0, 'pagesA/work2/dailyIndex'],
-      ['实证', 0, 'pagesA/work/demonstrationIndex'],
-      ['新增档案', 0, 'pagesA/work2/newFileIndex'],
-      ['其他工作', 0, 'pagesA/work2/otherWork'],
-      ['销量计划', 0, 'pagesA/salesVolumeCollect/menu'],
-      ['个人对标', 1, 'pagesA/work2/personalIndex'],
-      ['团队对标', 1, 'pagesA/work2/teamIndex'],
-      ['会议', 2, 'pagesA/work/fairList'],
-      ['洽谈会', 2, 'pagesA/work/fairList'],
-    ]
-    for (const [text, group, route] of tiles) {
-      const tile = shown(page)
-        .locator('.group')
-        .nth(group)
+    await test.step('the work tab: every tile', async () => {
+      await tab(page, '工作', 'pages/work/workIndex')
+      const tiles: [string, number, string][] = [
+        ['工作检查', 0, 'pagesA/work/inspect'],
+        ['工作审批', 0, 'pagesA/work/approvalIndex'],
+        ['里程录入', 0, 'pagesA/work/entryIndex'],
+        ['拜访', 0, 'pagesA/work/visitIndex'],
+        ['调研报告', 0, 'pagesA/work2/researchReportIndex'],
+        ['信息收集', 0, 'pagesA/work2/infoGatherIndex'],
+        ['日报', 0, 'pagesA/work2/dailyIndex'],
+        ['实证', 0, 'pagesA/work/demonstrationIndex'],
+        ['新增档案', 0, 'pagesA/work2/newFileIndex'],
+        ['其他工作', 0, 'pagesA/work2/otherWork'],
+        ['销量计划', 0, 'pagesA/salesVolumeCollect/menu'],
+        ['个人对标', 1, 'pagesA/work2/personalIndex'],
+        ['团队对标', 1, 'pagesA/work2/teamIndex'],
+        ['会议', 2, 'pagesA/work/fairList'],
+        ['洽谈会', 2, 'pagesA/work/fairList'],
+      ]
+      for (const [text, group, route] of tiles) {
+        const tile = shown(page)
+          .locator('.group')
+          .nth(group)
+          .locator('.tile')
+          .filter({ hasText: new RegExp(`^${text}$`) })
+        await opens(page, () => tile.click(), route, 'pages/work/workIndex')
+      }
+      await shown(page)
         .locator('.tile')
-        .filter({ hasText: new RegExp(`^${text}$`) })
-      await opens(page, () => tile.click(), route, 'pages/work/workIndex')
-    }
-    await shown(page)
-      .locator('.tile')
-      .filter({ hasText: /^会议$/ })
-      .click()
-    await expect(page).toHaveURL(/#\/pagesA\/work\/fairList\?type=1$/)
-    await page.goBack()
-    await shown(page).locator('.tile').filter({ hasText: '洽谈会' }).click()
-    await expect(page).toHaveURL(/#\/pagesA\/work\/fairList\?type=2$/)
-    await page.goBack()
+        .filter({ hasText: /^会议$/ })
+        .click()
+      await expect(page).toHaveURL(/#\/pagesA\/work\/fairList\?type=1$/)
+      await page.goBack()
+      await shown(page).locator('.tile').filter({ hasText: '洽谈会' }).click()
+      await expect(page).toHaveURL(/#\/pagesA\/work\/fairList\?type=2$/)
+      await page.goBack()
+    })
 
-    await tab(page, '我的', 'pages/my/myIndex')
-    const rows: [string, string][] = [
-      ['动保商城', 'pagesC/my/dongBaoMall'],
-      ['代订料记录', 'pagesC/my/customer'],
-      ['借款申请', 'pagesC/my/borrow/borrowList'],
-      ['服务经理开户', 'pagesC/my/openAccountRecord'],
-      ['宣传品申领', 'pagesC/my/propagandaRecord'],
-      ['意见反馈', 'pagesC/my/feedBack'],
-      ['家禽销售申请列表', 'pagesC/my/sale/saleApplyRecord'],
-      ['家禽磅码单新增', 'pagesC/my/sale/saleWeighbillAdd'],
-      ['家禽磅码单列表', 'pagesC/my/sale/saleWeighbillList'],
-      ['家禽销售报表', 'pagesC/my/sale/reportIndex'],
-      ['生猪销售申请列表', 'pagesC/my/salepig/pigsaleApplyRecord'],
-      ['生猪磅码单新增', 'pagesC/my/salepig/pigsaleWeighbillAdd'],
-      ['生猪磅码单列表', 'pagesC/my/salepig/pigsaleWeighbillList'],
-      ['生猪销售报表', 'pagesC/my/salepig/pigreportIndex'],
-      ['在线学习', 'pagesC/my/webView/webView'],
-      ['设置', 'pagesC/my/setUp'],
-    ]
-    for (const [text, route] of rows) {
-      await opens(
-        page,
-        () =>
-          shown(page)
-            .locator('.menu li')
-            .filter({ hasText: new RegExp(`^${text}$`) })
-            .click(),
-        route,
-        'pages/my/myIndex',
-      )
-    }
-    for (const text of ['客户优惠', '关于我们']) {
-      await shown(page).locator('.menu li').filter({ hasText: text }).click()
-      await expect(toast(page, '此功能暂未开发')).toBeVisible()
-      await expect(shown(page)).toHaveAttribute('data-route', 'pages/my/myIndex')
-    }
+    await test.step('the my tab: every row', async () => {
+      await tab(page, '我的', 'pages/my/myIndex')
+      const rows: [string, string][] = [
+        ['动保商城', 'pagesC/my/dongBaoMall'],
+        ['代订料记录', 'pagesC/my/customer'],
+        ['借款申请', 'pagesC/my/borrow/borrowList'],
+        ['服务经理开户', 'pagesC/my/openAccountRecord'],
+        ['宣传品申领', 'pagesC/my/propagandaRecord'],
+        ['意见反馈', 'pagesC/my/feedBack'],
+        ['家禽销售申请列表', 'pagesC/my/sale/saleApplyRecord'],
+        ['家禽磅码单新增', 'pagesC/my/sale/saleWeighbillAdd'],
+        ['家禽磅码单列表', 'pagesC/my/sale/saleWeighbillList'],
+        ['家禽销售报表', 'pagesC/my/sale/reportIndex'],
+        ['生猪销售申请列表', 'pagesC/my/salepig/pigsaleApplyRecord'],
+        ['生猪磅码单新增', 'pagesC/my/salepig/pigsaleWeighbillAdd'],
+        ['生猪磅码单列表', 'pagesC/my/salepig/pigsaleWeighbillList'],
+        ['生猪销售报表', 'pagesC/my/salepig/pigreportIndex'],
+        ['在线学习', 'pagesC/my/webView/webView'],
+        ['设置', 'pagesC/my/setUp'],
+      ]
+      for (const [text, route] of rows) {
+        await opens(
+          page,
+          () =>
+            shown(page)
+              .locator('.menu li')
+              .filter({ hasText: new RegExp(`^${text}$`) })
+              .click(),
+          route,
+          'pages/my/myIndex',
+        )
+      }
+      for (const text of ['客户优惠', '关于我们']) {
+        await shown(page).locator('.menu li').filter({ hasText: text }).click()
+        await expect(toast(page, '此功能暂未开发')).toBeVisible()
+        await expect(shown(page)).toHaveAttribute('data-route', 'pages/my/myIndex')
+      }
+    })
   })
 
   test('a company switch on the home tab changes the line and the next request, not the previews', async ({

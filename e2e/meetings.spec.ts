@@ -6,7 +6,7 @@ import {
   shown,
   storeLogIn,
   shot,
-  sentTo as sent,
+  sentTo,
   toast,
   openWorkTab,
   swipeLeft,
@@ -36,7 +36,7 @@ async function refused(page: Page, standin: { requests: () => Promise<Logged[]> 
   await shown(page).getByRole('button', { name: '保存' }).click()
   await expect(toast(page, msg)).toBeVisible()
   await expect(shown(page).getByRole('tab', { name: '订料情况' })).toHaveAttribute('aria-selected', 'true')
-  expect(await sent(standin, P.save)).toHaveLength(0)
+  expect(await sentTo(standin, P.save)).toHaveLength(0)
 }
 
 const tab = (page: Page, name: string) => shown(page).getByRole('tab', { name }).click()
@@ -70,7 +70,7 @@ test.describe('meetings', () => {
     await expect(shown(page).getByText('会议记录', { exact: true })).toBeVisible()
     // a name without a letter initial stands under "#"
     await expect(shown(page).getByText('3号服务站', { exact: true })).toBeVisible()
-    const listAsked = (await sent(standin, P.list)).at(-1)!
+    const listAsked = (await sentTo(standin, P.list)).at(-1)!
     expect(listAsked.fields).toMatchObject({
       marketingStaffId: '10001',
       customerOrDistributorName: '',
@@ -87,7 +87,7 @@ test.describe('meetings', () => {
     await page.goBack()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work/fairList')
     // shown again: asked again
-    await expect.poll(async () => (await sent(standin, P.list)).length).toBe(2)
+    await expect.poll(async () => (await sentTo(standin, P.list)).length).toBe(2)
 
     await shown(page).getByText('陈志强', { exact: true }).click()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work2/meetingDetail')
@@ -164,12 +164,12 @@ test.describe('meetings', () => {
     await expect(lines(page)).toHaveCount(3)
 
     // the first line edited to another product, in its place; the catalogue starts at page 1 again
-    const catalogueAsks = (await sent(standin, P.catalogue)).length
+    const catalogueAsks = (await sentTo(standin, P.catalogue)).length
     await swipeLeft(page, lines(page).nth(0))
     await lines(page).nth(0).getByRole('button', { name: '编辑' }).click()
     await expect(modal(page).locator('[data-test=product-name]')).toHaveText('青禾蛋鸡高峰料')
     await pickProduct(page, '青禾肉鸡前期料')
-    const asks = (await sent(standin, P.catalogue)).slice(catalogueAsks)
+    const asks = (await sentTo(standin, P.catalogue)).slice(catalogueAsks)
     expect(asks.map((r) => r.fields.pageNum)).toEqual(['1'])
     expect(asks[0].fields).toMatchObject({ userType: '2', pageSize: '20' })
     await modal(page).getByPlaceholder('请输入').fill('8')
@@ -189,7 +189,7 @@ test.describe('meetings', () => {
     await shown(page).getByRole('button', { name: '保存' }).click()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work/fairList')
     await expect(page.locator('.van-toast')).toBeHidden()
-    const [saved] = await sent(standin, P.save)
+    const [saved] = await sentTo(standin, P.save)
     expect(saved.fields).toMatchObject({
       id: 'D1001',
       meetingPhoto: expect.stringMatching(/^[^,\s]+\.png,[^,\s]+\.png$/),

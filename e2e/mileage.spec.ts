@@ -6,13 +6,13 @@ import {
   postLogIn,
   shot,
   shown,
-  fieldsSentTo as sent,
+  sent,
   toast,
   replyOf,
   swipeLeft,
   PNG,
-  openApp,
   textOf,
+  logIn,
 } from './fixtures'
 
 // 2023-05-15 09:00 in China: 张三's seeded months are 2023-01 (未提交) to 2023-04 (审核中)
@@ -38,11 +38,6 @@ type Standin = { requests: () => Promise<Rec[]> }
 const route = (page: Page, name: string) => expect(shown(page)).toHaveAttribute('data-route', name)
 const reading = (page: Page, half: 'start' | 'end') => shown(page).locator(`[data-reading="${half}"]`)
 const input = (page: Page, half: 'start' | 'end') => reading(page, half).locator('input.van-field__control')
-
-async function logIn(page: Page, standin: { url: string; reset: (o: { now: Date }) => Promise<void> }) {
-  await standin.reset({ now: NOW })
-  await openApp(page, standin.url, { now: NOW })
-}
 
 /** Opens the month list and then the month of `date`, waiting until its load has answered. */
 async function openMonth(page: Page, date: string) {
@@ -106,7 +101,8 @@ test.describe('mileage months', () => {
     standin,
   }) => {
     test.setTimeout(120_000)
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     await openScreen(page, '/pagesA/work/entryIndex')
     await expect(shown(page).locator('.month', { hasText: '2023-04' })).toContainText('审核中')
     await expect(shown(page).locator('.month', { hasText: '2023-03' })).toContainText('驳回')
@@ -258,7 +254,8 @@ test.describe('mileage months', () => {
   })
 
   test('the month sent back opens editable with its saved values', async ({ page, standin }) => {
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     await openMonth(page, '2023-03')
     await openRow(page, '月初起始里程拍照', 'pagesA/work/entryMonthBegin')
     await expect(input(page, 'start')).toHaveValue('9120')
@@ -277,7 +274,8 @@ test.describe('mileage months', () => {
 test.describe('daily trips', () => {
   test('add, refuse, save, the stack after a save, reopen, delete', async ({ page, standin }) => {
     test.setTimeout(90_000)
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     await openMonth(page, '2023-03')
     const listed = replyOf(page, P.trips)
     await openRow(page, '每日行程里程录入', 'pagesA/work/dailyTripList')
@@ -376,7 +374,8 @@ test.describe('mileage faults', () => {
     page,
     standin,
   }) => {
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     const listed = replyOf(page, P.list)
     await openScreen(page, '/pagesA/work/entryIndex')
     await listed
@@ -395,7 +394,8 @@ test.describe('mileage faults', () => {
   })
 
   test('a trip that failed to load is not saved over', async ({ page, standin }) => {
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     await openMonth(page, '2023-03')
     const listed = replyOf(page, P.trips)
     await openRow(page, '每日行程里程录入', 'pagesA/work/dailyTripList')
@@ -417,7 +417,8 @@ test.describe('mileage faults', () => {
   })
 
   test('"保存" while the photo uploads sends nothing', async ({ page, standin }) => {
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     await openMonth(page, '2023-03')
     await openRow(page, '月初起始里程拍照', 'pagesA/work/entryMonthBegin')
     // the seeded photo goes, a new one takes its time

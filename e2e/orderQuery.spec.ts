@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openScreen, shown, shot, sentTo as sent, at, openApp } from './fixtures'
+import { test, expect, openScreen, shown, shot, sentTo, at, openApp } from './fixtures'
 
 const P = {
   plans: '/appSell/AppGetPurchasePlanList.action',
@@ -24,7 +24,7 @@ async function scrollUntil(page: Page, standin: Standin, path: string, count: nu
     .poll(async () => {
       await cards(page).last().scrollIntoViewIfNeeded()
       await page.mouse.wheel(0, 3000)
-      return (await sent(standin, path)).length
+      return (await sentTo(standin, path)).length
     })
     .toBeGreaterThanOrEqual(count)
 }
@@ -57,7 +57,7 @@ test.describe('order query of a service manager', () => {
     await expect(cards(page)).toHaveCount(23)
     await page.mouse.wheel(0, 3000)
     await expect(shown(page).locator('.van-list__loading')).toHaveCount(0)
-    const asked = await sent(standin, P.plans)
+    const asked = await sentTo(standin, P.plans)
     expect(asked.map((r) => r.fields.currentPage)).toEqual(['1', '2', '3'])
     expect(asked.every((r) => !('pageSize' in r.fields))).toBe(true)
     expect(asked[0].fields).toMatchObject({
@@ -72,7 +72,7 @@ test.describe('order query of a service manager', () => {
 
     await shown(page).getByRole('tab', { name: '已完成' }).click()
     await expect(cards(page)).toHaveCount(4)
-    expect((await sent(standin, P.deliveries))[0].fields).toMatchObject({
+    expect((await sentTo(standin, P.deliveries))[0].fields).toMatchObject({
       deliveryStatus: '3',
       appOrderSource: '4',
       currentPage: '1',
@@ -136,7 +136,7 @@ test.describe('order query of a service manager', () => {
     // "再次购买" on the 2-line order: one add per line, in order, then the cart lists both
     await cards(page).nth(0).getByText('再次购买').click()
     await at(page, 'pagesA/serviceManager/cart')
-    const adds = await sent(standin, P.add)
+    const adds = await sentTo(standin, P.add)
     expect(adds.map((r) => r.fields)).toEqual([
       expect.objectContaining({
         userType: '1',
@@ -170,7 +170,7 @@ test.describe('order query of a service manager', () => {
 
     await standin.fault({ path: P.add, type: 'fail', msg: '商品已下架' })
     await cards(page).nth(0).getByText('再次购买').click()
-    await expect.poll(async () => (await sent(standin, P.add)).length).toBe(1)
+    await expect.poll(async () => (await sentTo(standin, P.add)).length).toBe(1)
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await at(page, 'pagesA/serviceManager/orderList')
   })
@@ -185,7 +185,7 @@ test('the household order list: its orders by tab, "再次购买" into the house
   await expect(cards(page)).toHaveCount(1)
   await shown(page).getByRole('tab', { name: '已完成' }).click()
   await expect(cards(page).locator('.order-card__title')).toHaveText([/^FH\d{8}06$/])
-  const asked = (await sent(standin, '/appSell/AppGetCustomerOrderList.action')).map((r) => r.fields)
+  const asked = (await sentTo(standin, '/appSell/AppGetCustomerOrderList.action')).map((r) => r.fields)
   expect(asked).toEqual([
     expect.objectContaining({
       currentPage: '1',
@@ -197,7 +197,7 @@ test('the household order list: its orders by tab, "再次购买" into the house
   ])
   await cards(page).getByText('再次购买').click()
   await at(page, 'pagesA/serviceManager/cart')
-  expect((await sent(standin, P.add)).map((r) => r.fields)).toEqual([
+  expect((await sentTo(standin, P.add)).map((r) => r.fields)).toEqual([
     expect.objectContaining({ userType: '2', custId: 'H2001', productId: '3002', sum: '10' }),
     expect.objectContaining({ userType: '2', custId: 'H2001', productId: '3003', sum: '6' }),
   ])
@@ -225,7 +225,7 @@ test.describe('on-behalf order records', () => {
     // 3号服务站 is filed under no letter
     await expect(groups(page)).toHaveText(['A', 'C', 'Z'])
     await expect(shown(page).locator('.ov-fuz__name')).toHaveText(['ABC饲料经销部', '陈志强', '周永福'])
-    expect((await sent(standin, P.stations))[0].fields).toMatchObject({
+    expect((await sentTo(standin, P.stations))[0].fields).toMatchObject({
       marketingStaffId: '10001',
       customerOrDistributorType: '1',
     })
@@ -248,7 +248,7 @@ test.describe('on-behalf order records', () => {
     await expect(cards(page).first().locator('[data-test=pay]')).toHaveText('未支付')
     await scrollUntil(page, standin, P.plans, 2)
     // held at the bottom, the list may go on to later pages: each is asked once, in order, ten at a time
-    const asked = await sent(standin, P.plans)
+    const asked = await sentTo(standin, P.plans)
     expect(asked.map((r) => [r.fields.currentPage, r.fields.pageSize])).toEqual(
       asked.map((_, i) => [String(i), '10']),
     )
@@ -256,7 +256,7 @@ test.describe('on-behalf order records', () => {
 
     await shown(page).getByRole('tab', { name: '已完成' }).click()
     await expect(cards(page)).toHaveCount(5)
-    expect((await sent(standin, P.plans)).at(-1)?.fields).toMatchObject({
+    expect((await sentTo(standin, P.plans)).at(-1)?.fields).toMatchObject({
       auditorResult: '3',
       appOrderSource: '4',
       isBill: '',
@@ -278,7 +278,7 @@ test.describe('on-behalf order records', () => {
     await expect(toggle(page)).toHaveCount(0)
     await expect(shown(page).locator('[data-test=paid]')).toHaveText('¥0.00')
     await expect(shown(page).locator('.order-details__row', { hasText: '支付状态' })).toContainText('未支付')
-    expect((await sent(standin, P.add)).length).toBe(0)
+    expect((await sentTo(standin, P.add)).length).toBe(0)
     await back(page)
     await at(page, 'pagesC/my/orderList')
     await openDetails(page, 3, 'pagesC/my/orderDetails')
@@ -294,7 +294,7 @@ test.describe('on-behalf order records', () => {
     await expect(shown(page).locator('[data-test=title]')).toHaveText('')
     await openScreen(page, '/pagesC/my/orderDetails?item=%5B1')
     await expect(shown(page).locator('.order-details')).toHaveCount(0)
-    expect(await sent(standin, P.plans)).toEqual([])
+    expect(await sentTo(standin, P.plans)).toEqual([])
     expect(errors).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, shown, shot, sentTo as sent, at, toast, pickRegion, openApp, textOf } from './fixtures'
+import { test, expect, shown, shot, sentTo, at, toast, pickRegion, openApp, textOf } from './fixtures'
 
 const P = {
   list: '/basefileapp/getCustomerListByMarketingStaffId.action',
@@ -76,7 +76,7 @@ test.describe('feed orders for a service manager', () => {
     await product.getByRole('button', { name: '购买' }).click()
     await expect(toast(page, '加购成功')).toBeVisible()
     await expect(badge).toHaveText('3')
-    expect((await sent(standin, P.add))[0].fields).toMatchObject({
+    expect((await sentTo(standin, P.add))[0].fields).toMatchObject({
       userType: '1',
       custId: 'null',
       distributorId: 'D1001',
@@ -123,7 +123,7 @@ test.describe('feed orders for a service manager', () => {
     await shot(page, 'orders-cart')
     await shown(page).getByRole('button', { name: '下一步' }).click()
     await at(page, 'pagesA/serviceManager/orderConfirm')
-    const [asked] = await sent(standin, P.confirm)
+    const [asked] = await sentTo(standin, P.confirm)
     expect(asked.fields).toMatchObject({
       userType: '1',
       intype: 'plan_add',
@@ -190,7 +190,7 @@ test.describe('feed orders for a service manager', () => {
     await shown(page).getByRole('button', { name: '确认新增' }).click()
     await expect(toast(page, '新增成功')).toBeVisible()
     await at(page, 'pagesA/serviceManager/address-list')
-    expect((await sent(standin, P.addAddress))[0].fields).toMatchObject({
+    expect((await sentTo(standin, P.addAddress))[0].fields).toMatchObject({
       userType: '1',
       baseArchivesId: 'D1001',
       provinceId: '7504',
@@ -215,14 +215,14 @@ test.describe('feed orders for a service manager', () => {
     const submit = shown(page).getByRole('button', { name: '提交订单' })
     await submit.click()
     await expect(toast(page, '请选择提单日期')).toBeVisible()
-    expect(await sent(standin, P.order)).toHaveLength(0)
+    expect(await sentTo(standin, P.order)).toHaveLength(0)
     await shown(page).getByPlaceholder('请选择提单时间').click()
     await page.locator('.van-picker:visible').getByRole('button', { name: '确认' }).click()
     await expect(shown(page).getByPlaceholder('请选择提单时间')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
     await submit.dblclick()
     await expect(toast(page, '订料成功,请到代订料记录查看')).toBeVisible()
     await at(page, 'pagesA/serviceManager/managerDetail')
-    const orders = await sent(standin, P.order)
+    const orders = await sentTo(standin, P.order)
     expect(orders).toHaveLength(1)
     expect(orders[0].fields).toMatchObject({
       userType: '1',
@@ -250,7 +250,7 @@ test.describe('feed orders for a service manager', () => {
     await openApp(page, standin.url, { account: 'wangwu' })
     await openDirectory(page, '服务经理')
     await expect
-      .poll(async () => (await sent(standin, P.list)).map((r) => r.fields.marketingStaffId))
+      .poll(async () => (await sentTo(standin, P.list)).map((r) => r.fields.marketingStaffId))
       .toEqual(['10003'])
     await expect(rows(page)).toHaveCount(0)
     await shown(page).getByText('营销员', { exact: true }).click()
@@ -263,12 +263,14 @@ test.describe('feed orders for a service manager', () => {
     await page.goBack()
     await at(page, 'pagesA/serviceManager/managerList')
     await expect
-      .poll(async () => (await sent(standin, P.list)).map((r) => r.fields.marketingStaffId))
+      .poll(async () => (await sentTo(standin, P.list)).map((r) => r.fields.marketingStaffId))
       .toEqual(['10003', '10001', '10001'])
     await page.goBack()
     await at(page, 'pages/index/index')
     await openDirectory(page, '服务经理')
-    await expect.poll(async () => (await sent(standin, P.list)).at(-1)?.fields.marketingStaffId).toBe('10003')
+    await expect
+      .poll(async () => (await sentTo(standin, P.list)).at(-1)?.fields.marketingStaffId)
+      .toBe('10003')
     await expect(rows(page)).toHaveCount(0)
   })
 
@@ -325,6 +327,6 @@ test.describe('feed orders for a service manager', () => {
     await at(page, 'pagesA/serviceManager/cart')
     await shown(page).getByRole('button', { name: '下一步' }).click()
     await at(page, 'pagesA/serviceManager/orderConfirm')
-    expect(await sent(standin, P.confirm)).toHaveLength(2)
+    expect(await sentTo(standin, P.confirm)).toHaveLength(2)
   })
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openScreen, shown, shot, toast, openApp } from './fixtures'
+import { test, expect, openScreen, shown, shot, toast, openApp, replyOf } from './fixtures'
 import type { RequestRecord } from '../server/state'
 
 const SYS = '/sys_web/'
@@ -21,7 +21,6 @@ type Log = { requests: () => Promise<Rec[]> }
 
 const log = async (standin: Log, paths: string[]) =>
   (await standin.requests()).filter((r) => paths.includes(r.path))
-const answer = (page: Page, path: string) => page.waitForResponse((r) => new URL(r.url()).pathname === path)
 const amount = (page: Page) => shown(page).getByLabel('还款额度：')
 const button = (page: Page, name: string) => shown(page).getByRole('button', { name, exact: true })
 const phoneDialog = (page: Page) => page.locator('.van-dialog:visible')
@@ -30,7 +29,7 @@ const idle = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHid
 /** zhangsan's loan list, then "去还款" of his repayable loan: the repayment detail, filled in. */
 async function openRepayment(page: Page, url: string) {
   const stored = await openApp(page, url)
-  const listed = answer(page, P.list)
+  const listed = replyOf(page, P.list)
   await openScreen(page, '/' + LIST)
   await listed
   await button(page, '去还款').click()
@@ -122,7 +121,7 @@ test('another payer: 10 digits refused, 11 pay; the list again, with less to rep
   expect(await log(standin, [P.create])).toEqual([])
 
   await phoneDialog(page).getByPlaceholder('请输入代付人手机号码').fill('13800138000')
-  const relisted = answer(page, P.list)
+  const relisted = replyOf(page, P.list)
   await phoneDialog(page).getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '支付成功！')).toBeVisible()
   await expect(shown(page)).toHaveAttribute('data-route', LIST)

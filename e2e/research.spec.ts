@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { REQUIRED_FIELDS } from '../src/common/research'
-import { test, expect, shot, shown, sentTo, openApp } from './fixtures'
+import { test, expect, shot, shown, sentTo, logIn } from './fixtures'
 
 // 2024-03-08 09:00 in China; 张三's seeded reports fall in March and February
 const NOW = new Date('2024-03-08T09:00:00+08:00')
@@ -16,7 +16,6 @@ const P = {
 const SAVES = ['Pig', 'Egg', 'Meat', 'Aquatic', 'Rabbit'].map((k) => `/research/save${k}Info.action`)
 
 type Rec = { path: string; fields: Record<string, unknown> }
-type Standin = { url: string; requests: () => Promise<Rec[]>; reset: (o: { now: Date }) => Promise<void> }
 
 const MERGED = new Set(['userId', 'companyId', 'token'])
 const own = (r: Rec) => Object.fromEntries(Object.entries(r.fields).filter(([k]) => !MERGED.has(k)))
@@ -25,11 +24,6 @@ const route = (page: Page) => shown(page).getAttribute('data-route')
 const notifyBar = (page: Page) => page.locator('.van-notify').filter({ hasText: '提交失败' })
 const query = (page: Page) =>
   page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')))
-
-async function logIn(page: Page, standin: Standin) {
-  await standin.reset({ now: NOW })
-  await openApp(page, standin.url, { now: NOW })
-}
 
 async function openMenu(page: Page) {
   await shown(page).locator('.tab-bar').getByText('工作', { exact: true }).click()
@@ -86,7 +80,8 @@ async function swipeOpen(row: Locator) {
 
 test.describe('research reports', () => {
   test('tiles hand on their codes; a 兔料 household opens the rabbit form', async ({ page, standin }) => {
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     await openMenu(page)
     await shot(page, 'research-menu')
     await openChooser(page, '水产')
@@ -113,7 +108,8 @@ test.describe('research reports', () => {
     page,
     standin,
   }) => {
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     await openMenu(page)
     await openChooser(page, '蛋禽')
     await pickHousehold(page, '刘翠花', 'pagesA/work2/researchReportPersonnelDetail')
@@ -225,7 +221,8 @@ test.describe('research reports', () => {
     page,
     standin,
   }) => {
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     await openMenu(page)
     await openChooser(page, '兔料')
     await pickHousehold(page, 'Lucy家庭农场', 'pagesA/work2/researchReportAddRabbit')

@@ -7,26 +7,23 @@ import {
   shot,
   storeLogIn,
   toast,
+  sent,
   cellValue,
   addCellPhoto as addPhoto,
   dragDown,
 } from './fixtures'
 
+// 09:00 in China on a working day of the seeded applications
+const SEARCH_DAY = new Date('2026-03-09T09:00:00+08:00')
+
 const P = {
-  bills: '/weighbillApi/queryWeighbillListByStaff.action',
-  bill: '/weighbillApi/getWeighbillById.action',
-  remove: '/weighbillApi/deleteWeighbill.action',
-  apps: '/saleApplyApi/querySaleApplyByStaff.action',
-  cancel: '/saleApplyApi/cancelSaleApply.action',
-  save: '/saleOrderApi/saveSaleOrderActInfo.action',
-  release: '/saleOrderApi/comfirmSaleOrderRelease.action',
-}
-
-type Rec = { path: string; fields: Record<string, unknown> }
-type Log = { requests: () => Promise<Rec[]> }
-
-async function sent(standin: Log, path: string): Promise<Record<string, unknown>[]> {
-  return (await standin.requests()).filter((r) => r.path.endsWith(path)).map((r) => r.fields)
+  bills: '/poultry_sale/weighbillApi/queryWeighbillListByStaff.action',
+  bill: '/poultry_sale/weighbillApi/getWeighbillById.action',
+  remove: '/poultry_sale/weighbillApi/deleteWeighbill.action',
+  apps: '/poultry_sale/saleApplyApi/querySaleApplyByStaff.action',
+  cancel: '/poultry_sale/saleApplyApi/cancelSaleApply.action',
+  save: '/poultry_sale/saleOrderApi/saveSaleOrderActInfo.action',
+  release: '/poultry_sale/saleOrderApi/comfirmSaleOrderRelease.action',
 }
 
 const bills = (page: Page) => shown(page).locator('.bill-row:not(.bill-head)')
@@ -188,7 +185,10 @@ test.describe('sale applications', () => {
   })
 
   test('pig search: an empty value asks for one, a date goes as YYYY-MM-DD', async ({ page, standin }) => {
+    // the date picker opens on the phone's today: pinned, so that the test and the app agree on it
+    await standin.reset({ now: SEARCH_DAY })
     await storeLogIn(page, standin.url)
+    await page.clock.install({ time: SEARCH_DAY })
     await page.goto('/')
     await openScreen(page, '/pagesC/my/salepig/pigsaleApplyRecord')
     await expect(card(page, 'XSSQ202600301')).toBeVisible()
@@ -204,7 +204,7 @@ test.describe('sale applications', () => {
     await expect(shown(page).locator('.search-kind input')).toHaveValue('销售日期')
     await shown(page).locator('.search-value').click()
     await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
-    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+    const today = '2026-03-09'
     await expect(shown(page).locator('.search-value input')).toHaveValue(today)
     await shown(page).getByRole('button', { name: '查询' }).click()
     await expect.poll(async () => (await sent(standin, P.apps)).length).toBe(2)

@@ -5,12 +5,12 @@ import {
   openScreen,
   shown,
   shot,
-  fieldsSentTo as sent,
-  openApp,
+  sent,
   replyOf,
   secondPerson,
   toast,
   textOf,
+  logIn,
 } from './fixtures'
 
 // 2026-06-18 10:00 in China: plans are laid out around June 2026
@@ -30,9 +30,6 @@ const P = {
 }
 
 const atRoute = (page: Page, route: string) => expect(shown(page)).toHaveAttribute('data-route', route)
-
-const logIn = (page: Page, standin: { url: string }, account: string) =>
-  openApp(page, standin.url, { account, now: NOW })
 
 /** Scrolls up a little, then to the bottom, as a finger would: the bottom counts as reached again. */
 async function toBottom(page: Page) {
@@ -91,7 +88,7 @@ test.describe('monthly sales plans', () => {
     browser,
   }, info) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'zhangsan')
+    await logIn(page, standin, { account: 'zhangsan', now: NOW })
     await shown(page).locator('.tab-bar').getByText('工作', { exact: true }).click()
     await atRoute(page, 'pages/work/workIndex')
     await shown(page)
@@ -99,156 +96,173 @@ test.describe('monthly sales plans', () => {
       .filter({ hasText: /^销量计划$/ })
       .click()
     await atRoute(page, 'pagesA/salesVolumeCollect/menu')
-    const customers = replyOf(page, P.customers)
-    await shown(page).getByText('经销商', { exact: true }).click()
-    await atRoute(page, 'pagesA/salesVolumeCollect/dealerServiceManagerList')
-    await customers
-    expect((await sent(standin, P.customers)).at(-1)).toMatchObject({
-      marketingStaffId: '10001',
-      customerOrDistributorType: '1',
+    await test.step('zhangsan opens a customer and the month picker', async () => {
+      const customers = replyOf(page, P.customers)
+      await shown(page).getByText('经销商', { exact: true }).click()
+      await atRoute(page, 'pagesA/salesVolumeCollect/dealerServiceManagerList')
+      await customers
+      expect((await sent(standin, P.customers)).at(-1)).toMatchObject({
+        marketingStaffId: '10001',
+        customerOrDistributorType: '1',
+      })
+      await openChen(page)
+      await expect(months(page)).toHaveCount(20)
+      for (const [ym, word] of [
+        ['2026-08', '未提交'],
+        ['2026-07', '审核中'],
+        ['2026-06', '驳回'],
+        ['2026-05', '审核通过'],
+      ])
+        await expect(month(page, ym).locator('.plan-months__tag')).toHaveText(word)
+      await shot(page, 'plan-months')
     })
-    await openChen(page)
-    await expect(months(page)).toHaveCount(20)
-    for (const [ym, word] of [
-      ['2026-08', '未提交'],
-      ['2026-07', '审核中'],
-      ['2026-06', '驳回'],
-      ['2026-05', '审核通过'],
-    ])
-      await expect(month(page, ym).locator('.plan-months__tag')).toHaveText(word)
-    await shot(page, 'plan-months')
 
-    // the picker starts on this month, which is shown
-    await shown(page).getByText('+新增月份').click()
-    await pickColumns(page, {})
-    await expect(toast(page, '已存在该月份！')).toBeVisible()
-    await atRoute(page, 'pagesA/salesVolumeCollect/salesVolumePlan')
+    await test.step('the picker starts on this month, which is shown; the lines are filled and submitted', async () => {
+      // the picker starts on this month, which is shown
+      await shown(page).getByText('+新增月份').click()
+      await pickColumns(page, {})
+      await expect(toast(page, '已存在该月份！')).toBeVisible()
+      await atRoute(page, 'pagesA/salesVolumeCollect/salesVolumePlan')
 
-    const products = replyOf(page, P.products)
-    await shown(page).getByText('+新增月份').click()
-    await pickColumns(page, { 1: '09' })
-    await atRoute(page, 'pagesA/salesVolumeCollect/monthsalesVolumePlan')
-    await products
-    await expect(lines(page)).toHaveCount(6)
-    expect(
-      await lines(page)
-        .locator('.plan-grid__input')
-        .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)),
-    ).toEqual(['', '', '', '', '', ''])
-    await expect(lines(page).locator('.plan-grid__bags')).toHaveText(['', '', '', '', '', ''])
-    await expect(shown(page).locator('.plan-grid__total-tons')).toHaveText('0')
-    await lines(page).first().locator('input').fill('1.5')
-    await expect(lines(page).first().locator('.plan-grid__bags')).toHaveText('37.5')
-    await expect(shown(page).locator('.plan-grid__total-tons')).toHaveText('1.5')
-    await expect(shown(page).locator('.plan-grid__total-bags')).toHaveText('37.5')
-    await shot(page, 'plan-month-new')
+      const products = replyOf(page, P.products)
+      await shown(page).getByText('+新增月份').click()
+      await pickColumns(page, { 1: '09' })
+      await atRoute(page, 'pagesA/salesVolumeCollect/monthsalesVolumePlan')
+      await products
+      await expect(lines(page)).toHaveCount(6)
+      expect(
+        await lines(page)
+          .locator('.plan-grid__input')
+          .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)),
+      ).toEqual(['', '', '', '', '', ''])
+      await expect(lines(page).locator('.plan-grid__bags')).toHaveText(['', '', '', '', '', ''])
+      await expect(shown(page).locator('.plan-grid__total-tons')).toHaveText('0')
+      await lines(page).first().locator('input').fill('1.5')
+      await expect(lines(page).first().locator('.plan-grid__bags')).toHaveText('37.5')
+      await expect(shown(page).locator('.plan-grid__total-tons')).toHaveText('1.5')
+      await expect(shown(page).locator('.plan-grid__total-bags')).toHaveText('37.5')
+      await shot(page, 'plan-month-new')
 
-    await shown(page).getByRole('button', { name: '提交' }).click()
-    const saved = replyOf(page, P.save)
-    await pickApprovers(page, ['王五', '李四'])
-    expect((await (await saved).json()).code).toBe(0)
-    await expect(toast(page, '提交成功！')).toBeVisible()
-    await atRoute(page, 'pagesA/salesVolumeCollect/salesVolumePlan')
-    await expect(month(page, '2026-09').locator('.plan-months__tag')).toHaveText('审核中')
-    const save = (await sent(standin, P.save)).at(-1)!
-    expect(save).toMatchObject({
-      id: '',
-      userId: '10001',
-      customerId: 'D1001',
-      customerName: '陈志强',
-      customerType: '1',
-      yearMonth: '2026-09',
-      approvalLevelNum: '2',
-      auditorIdListStr: '[10003,10002]',
+      await shown(page).getByRole('button', { name: '提交' }).click()
+      const saved = replyOf(page, P.save)
+      await pickApprovers(page, ['王五', '李四'])
+      expect((await (await saved).json()).code).toBe(0)
+      await expect(toast(page, '提交成功！')).toBeVisible()
+      await atRoute(page, 'pagesA/salesVolumeCollect/salesVolumePlan')
+      await expect(month(page, '2026-09').locator('.plan-months__tag')).toHaveText('审核中')
+      const save = (await sent(standin, P.save)).at(-1)!
+      expect(save).toMatchObject({
+        id: '',
+        userId: '10001',
+        customerId: 'D1001',
+        customerName: '陈志强',
+        customerType: '1',
+        yearMonth: '2026-09',
+        approvalLevelNum: '2',
+        auditorIdListStr: '[10003,10002]',
+      })
+      const sentLines = JSON.parse(textOf(save.fodderSalePlanDtoListStr))
+      expect(sentLines).toHaveLength(6)
+      expect(sentLines[0]).toMatchObject({ productId: 'KX1001', weight: 1.5, bagNum: 37.5 })
+      expect(sentLines[1]).toMatchObject({ productId: 'KX1002', weight: '', bagNum: '' })
     })
-    const sentLines = JSON.parse(textOf(save.fodderSalePlanDtoListStr))
-    expect(sentLines).toHaveLength(6)
-    expect(sentLines[0]).toMatchObject({ productId: 'KX1001', weight: 1.5, bagNum: 37.5 })
-    expect(sentLines[1]).toMatchObject({ productId: 'KX1002', weight: '', bagNum: '' })
 
-    // 王五 rejects it from the approval centre
-    const boss = await secondPerson(browser, info, standin.url, 'wangwu', { now: NOW })
-    const counts = replyOf(boss, P.counts)
-    await openScreen(boss, '/pagesA/work/approvalIndex')
-    await counts
-    const entry = shown(boss)
-      .locator('.approval-index__entry')
-      .filter({ has: boss.getByText('销量计划审批', { exact: true }) })
-    await expect(entry.locator('.van-badge')).toHaveText('46')
-    const list = replyOf(boss, P.audits)
-    await entry.click()
-    await atRoute(boss, 'pagesA/salesVolumeCollect/salesVolumePlanAuditList')
-    await list
-    await expect(auditRows(boss).first()).toContainText('张三')
-    await expect(auditRows(boss).first()).toContainText(/2026-06-18 10:0\d:\d\d/)
-    await shot(boss, 'plan-audits')
-    const planLines = replyOf(boss, P.lines)
-    await auditRows(boss).first().click()
-    await atRoute(boss, 'pagesA/salesVolumeCollect/monthsalesVolumePlanAudit')
-    await planLines
-    await expect(lines(boss).first()).toContainText('1.5')
-    await expect(lines(boss).first().locator('.plan-grid__bags')).toHaveText('37.5')
-    await expect(shown(boss).locator('.plan-grid__total-tons')).toHaveText('1.5')
-    await shown(boss).getByRole('button', { name: '审批' }).click()
-    const dialog = boss.locator('.van-dialog')
-    await expect(dialog).toContainText('是否同意？')
-    await dialog.getByRole('button', { name: '驳回' }).click()
-    const remark = boss.locator('.plan-audit__remark')
-    await expect(remark).toBeVisible()
-    await remark.getByRole('button', { name: '确定' }).click()
-    await expect(toast(boss, '请输入驳回理由！')).toBeVisible()
-    await expect(remark).toBeVisible()
-    expect(await sent(standin, P.decide)).toHaveLength(0)
-    await remark.locator('textarea').fill('7'.repeat(70))
-    await expect(remark.locator('textarea')).toHaveValue('7'.repeat(60))
-    await remark.locator('textarea').fill('9月吨位偏高，请按上月实际调整')
-    await shot(boss, 'plan-audit-remark')
-    const decided = replyOf(boss, P.decide)
-    await remark.getByRole('button', { name: '确定' }).click()
-    expect((await (await decided).json()).code).toBe(0)
-    await expect(toast(boss, '审批完成！')).toBeVisible()
-    await atRoute(boss, 'pagesA/salesVolumeCollect/salesVolumePlanAuditList')
-    const decision = (await sent(standin, P.decide)).at(-1)!
-    expect(decision).toMatchObject({
-      refType: '36',
-      auditorResult: '2',
-      remark: '9月吨位偏高，请按上月实际调整',
-      userId: '10003',
+    const [boss, decision] =
+      await test.step('王五 rejects it from the approval centre with a reason', async () => {
+        // 王五 rejects it from the approval centre
+        const boss = await secondPerson(browser, info, standin.url, 'wangwu', { now: NOW })
+        const counts = replyOf(boss, P.counts)
+        await openScreen(boss, '/pagesA/work/approvalIndex')
+        await counts
+        const entry = shown(boss)
+          .locator('.approval-index__entry')
+          .filter({ has: boss.getByText('销量计划审批', { exact: true }) })
+        await expect(entry.locator('.van-badge')).toHaveText('46')
+        const list = replyOf(boss, P.audits)
+        await entry.click()
+        await atRoute(boss, 'pagesA/salesVolumeCollect/salesVolumePlanAuditList')
+        await list
+        await expect(auditRows(boss).first()).toContainText('张三')
+        await expect(auditRows(boss).first()).toContainText(/2026-06-18 10:0\d:\d\d/)
+        await shot(boss, 'plan-audits')
+        const planLines = replyOf(boss, P.lines)
+        await auditRows(boss).first().click()
+        await atRoute(boss, 'pagesA/salesVolumeCollect/monthsalesVolumePlanAudit')
+        await planLines
+        await expect(lines(boss).first()).toContainText('1.5')
+        await expect(lines(boss).first().locator('.plan-grid__bags')).toHaveText('37.5')
+        await expect(shown(boss).locator('.plan-grid__total-tons')).toHaveText('1.5')
+        await shown(boss).getByRole('button', { name: '审批' }).click()
+        const dialog = boss.locator('.van-dialog')
+        await expect(dialog).toContainText('是否同意？')
+        await dialog.getByRole('button', { name: '驳回' }).click()
+        const remark = boss.locator('.plan-audit__remark')
+        await expect(remark).toBeVisible()
+        await remark.getByRole('button', { name: '确定' }).click()
+        await expect(toast(boss, '请输入驳回理由！')).toBeVisible()
+        await expect(remark).toBeVisible()
+        expect(await sent(standin, P.decide)).toHaveLength(0)
+        await remark.locator('textarea').fill('7'.repeat(70))
+        await expect(remark.locator('textarea')).toHaveValue('7'.repeat(60))
+        await remark.locator('textarea').fill('9月吨位偏高，请按上月实际调整')
+        await shot(boss, 'plan-audit-remark')
+        const decided = replyOf(boss, P.decide)
+        await remark.getByRole('button', { name: '确定' }).click()
+        expect((await (await decided).json()).code).toBe(0)
+        await expect(toast(boss, '审批完成！')).toBeVisible()
+        await atRoute(boss, 'pagesA/salesVolumeCollect/salesVolumePlanAuditList')
+        const decision = (await sent(standin, P.decide)).at(-1)!
+        expect(decision).toMatchObject({
+          refType: '36',
+          auditorResult: '2',
+          remark: '9月吨位偏高，请按上月实际调整',
+          userId: '10003',
+        })
+        return [boss, decision] as const
+      })
+
+    await test.step('decided: opened from "已审批", no "审批"', async () => {
+      // decided: opened from "已审批", no "审批"
+      const done = replyOf(boss, P.audits)
+      await shown(boss).getByRole('tab', { name: '已审批' }).click()
+      await done
+      expect((await sent(standin, P.audits)).at(-1)).toMatchObject({
+        hasApprove: '1',
+        page: '1',
+        limit: '20',
+      })
+      await auditRows(boss).first().click()
+      await atRoute(boss, 'pagesA/salesVolumeCollect/monthsalesVolumePlanAudit')
+      await expect(lines(boss)).toHaveCount(6)
+      await expect(shown(boss).getByRole('button', { name: '审批' })).toHaveCount(0)
     })
-    // decided: opened from "已审批", no "审批"
-    const done = replyOf(boss, P.audits)
-    await shown(boss).getByRole('tab', { name: '已审批' }).click()
-    await done
-    expect((await sent(standin, P.audits)).at(-1)).toMatchObject({ hasApprove: '1', page: '1', limit: '20' })
-    await auditRows(boss).first().click()
-    await atRoute(boss, 'pagesA/salesVolumeCollect/monthsalesVolumePlanAudit')
-    await expect(lines(boss)).toHaveCount(6)
-    await expect(shown(boss).getByRole('button', { name: '审批' })).toHaveCount(0)
 
-    // zhangsan sees the rejection and sends the plan again, by its id
-    await page.goBack()
-    await atRoute(page, 'pagesA/salesVolumeCollect/dealerServiceManagerList')
-    await openChen(page)
-    await expect(month(page, '2026-09').locator('.plan-months__tag')).toHaveText('驳回')
-    const again = replyOf(page, P.lines)
-    await month(page, '2026-09').click()
-    await atRoute(page, 'pagesA/salesVolumeCollect/monthsalesVolumePlan')
-    await again
-    await expect(lines(page).first().locator('input')).toHaveValue('1.5')
-    const resaved = replyOf(page, P.save)
-    await shown(page).getByRole('button', { name: '提交' }).click()
-    await pickApprovers(page, ['王五', '王五'])
-    expect((await (await resaved).json()).code).toBe(0)
-    await atRoute(page, 'pagesA/salesVolumeCollect/salesVolumePlan')
-    await expect(month(page, '2026-09').locator('.plan-months__tag')).toHaveText('审核中')
-    const resave = (await sent(standin, P.save)).at(-1)!
-    expect(resave.id).toBe(decision.refId)
-    expect(resave.auditorIdListStr).toBe('[10003,10003]')
+    await test.step('zhangsan sees the rejection and sends the plan again, by its id', async () => {
+      // zhangsan sees the rejection and sends the plan again, by its id
+      await page.goBack()
+      await atRoute(page, 'pagesA/salesVolumeCollect/dealerServiceManagerList')
+      await openChen(page)
+      await expect(month(page, '2026-09').locator('.plan-months__tag')).toHaveText('驳回')
+      const again = replyOf(page, P.lines)
+      await month(page, '2026-09').click()
+      await atRoute(page, 'pagesA/salesVolumeCollect/monthsalesVolumePlan')
+      await again
+      await expect(lines(page).first().locator('input')).toHaveValue('1.5')
+      const resaved = replyOf(page, P.save)
+      await shown(page).getByRole('button', { name: '提交' }).click()
+      await pickApprovers(page, ['王五', '王五'])
+      expect((await (await resaved).json()).code).toBe(0)
+      await atRoute(page, 'pagesA/salesVolumeCollect/salesVolumePlan')
+      await expect(month(page, '2026-09').locator('.plan-months__tag')).toHaveText('审核中')
+      const resave = (await sent(standin, P.save)).at(-1)!
+      expect(resave.id).toBe(decision.refId)
+      expect(resave.auditorIdListStr).toBe('[10003,10003]')
+    })
   })
 
   test("王五's 45 waiting plans come 20 at a time, then nothing more is asked", async ({ page, standin }) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'wangwu')
+    await logIn(page, standin, { account: 'wangwu', now: NOW })
     await openScreen(page, '/pagesA/salesVolumeCollect/salesVolumePlanAuditList')
     await expect(auditRows(page)).toHaveCount(20)
     expect((await sent(standin, P.audits)).at(-1)).toMatchObject({
@@ -284,7 +298,7 @@ test.describe('sales reports', () => {
     standin,
   }) => {
     await standin.reset({ now: NOW })
-    await logIn(page, standin, 'zhangsan')
+    await logIn(page, standin, { account: 'zhangsan', now: NOW })
     await shown(page).locator('.tab-bar').getByText('我的', { exact: true }).click()
     await atRoute(page, 'pages/my/myIndex')
     await shown(page).getByText('家禽销售报表', { exact: true }).click()

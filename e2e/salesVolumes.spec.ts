@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openScreen, shot, shown, storeLogIn } from './fixtures'
+import { test, expect, openScreen, shot, shown, replyOf, sent, settled, logIn, listSettled } from './fixtures'
 
 const NOW = new Date('2024-03-05T09:00:00+08:00')
 const P = {
@@ -7,24 +7,6 @@ const P = {
   manager: '/appSell/AppGetSalesVolume.action',
   ranking: '/appSaleReport/getDistributeSales.action',
   station: '/appSell/AppGetServiceStationSalesDetail.action',
-}
-type Rec = { path: string; fields: Record<string, unknown> }
-type Standin = { url: string; reset: (o: { now: Date }) => Promise<void>; requests: () => Promise<Rec[]> }
-const replyOf = (page: Page, path: string, match: (f: URLSearchParams) => boolean = () => true) =>
-  page.waitForResponse(
-    (r) =>
-      new URL(r.url()).pathname.endsWith(path) && match(new URLSearchParams(r.request().postData() ?? '')),
-  )
-const sent = async (standin: Standin, path: string) =>
-  (await standin.requests()).filter((r) => r.path.endsWith(path)).map((r) => r.fields)
-const settled = (page: Page) => expect(page.locator('.page-view--busy')).toHaveCount(0)
-
-async function logIn(page: Page, standin: Standin) {
-  await standin.reset({ now: NOW })
-  await storeLogIn(page, standin.url, 'zhangsan')
-  await page.clock.install({ time: NOW })
-  await page.goto('/')
-  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
 }
 
 /** Scrolls a list box to its end (the box's own scroll, as a finger would). */
@@ -52,13 +34,15 @@ test.describe('sales volumes', () => {
     page,
     standin,
   }) => {
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     const second = replyOf(page, P.household, (f) => f.get('currentPage') === '2')
     await openScreen(page, '/pagesC/households/salesVolume?id=H2001')
     await expect(shown(page).locator('.month-sales__month')).toHaveText(/^2024-3月/)
     expect((await (await second).json()).data.hasNextPage).toBe(false)
     const first = (await sent(standin, P.household))[0]
     expect(first).toMatchObject({ customerId: 'H2001', createDate2: '2024-3', currentPage: '1' })
+    await listSettled(page)
     const rows = await shown(page).locator('.month-sales__row').count()
     expect(rows).toBeGreaterThan(10)
     await shown(page).locator('.month-sales__row').last().scrollIntoViewIfNeeded()
@@ -83,7 +67,8 @@ test.describe('sales volumes', () => {
   })
 
   test('a service manager month shows its totals', async ({ page, standin }) => {
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     const month = replyOf(page, P.manager)
     await openScreen(page, '/pagesA/serviceManager/salesVolume?id=D1001&manageId=M1001')
     const body = await (await month).json()
@@ -99,7 +84,8 @@ test.describe('sales volumes', () => {
     page,
     standin,
   }) => {
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     const first = replyOf(page, P.ranking)
     await openScreen(page, '/pagesA/serviceManager/merchantsQuery')
     await first
@@ -181,12 +167,14 @@ test.describe('sales volumes', () => {
     page,
     standin,
   }) => {
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     const first = replyOf(page, P.ranking)
     await openScreen(page, '/pagesA/serviceManager/merchantsQuery')
     await first
     await settled(page)
     // the first page did not fill the box: the second followed at once
+    await listSettled(page)
     await expect(shown(page).locator('.ranking__row')).toHaveCount(20)
     const before = (await sent(standin, P.ranking)).length
     await standin.fault({ name: 'GETDISTRIBUTESALES', type: 'delay', ms: 1500 })

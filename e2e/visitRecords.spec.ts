@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openScreen, shown, storeLogIn, shot, sentTo as sent } from './fixtures'
+import { test, expect, openScreen, shown, storeLogIn, shot, sentTo } from './fixtures'
+
+// 09:00 in China
+const TODAY = new Date('2024-05-20T09:00:00+08:00')
 
 const P = {
   records: '/work/findVisitRecordAll.action',
@@ -43,6 +46,9 @@ test.describe('visit records', () => {
     page,
     standin,
   }) => {
+    // the list shows the day the stand-in stored the visit on: both clocks pinned, so that "today" is one day
+    await standin.reset({ now: TODAY })
+    await page.clock.install({ time: TODAY })
     const { token } = await storeLogIn(page, standin.url)
     // a visit saved today, before the list opens
     const saved = await fetch(standin.url + '/work/saveVisit.action', {
@@ -67,11 +73,11 @@ test.describe('visit records', () => {
     await shown(page).getByText('拜访养户记录', { exact: true }).click()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work/visitHouseholdListRecord')
 
-    const today = new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
+    const today = '2024-05-20'
     await expect(rows(page).first().locator('.van-cell__title')).toHaveText('Lucy家庭农场')
     await expect(rows(page).first().locator('.van-cell__value')).toHaveText(today)
     await expect(rows(page).nth(1).locator('.van-cell__title')).toHaveText('王建国')
-    const first = (await sent(standin, P.records))[0]
+    const first = (await sentTo(standin, P.records))[0]
     expect(first.fields).toMatchObject({
       marketingStaffId: '10001',
       searchName: '',
@@ -88,7 +94,7 @@ test.describe('visit records', () => {
         return rows(page).count()
       })
       .toBe(17)
-    const asked = async () => (await sent(standin, P.records)).map((r) => r.fields.pageNum)
+    const asked = async () => (await sentTo(standin, P.records)).map((r) => r.fields.pageNum)
     expect((await asked()).slice(0, 2)).toEqual(['1', '2'])
 
     // past the end: each bottom reach asks page 3 once more and changes nothing
@@ -113,9 +119,9 @@ test.describe('visit records', () => {
     await rows(page).first().click()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work/visitHouseholdRecordDetail')
     // both requests at once, each with the visit's id
-    await expect.poll(async () => (await sent(standin, P.file)).length).toBe(1)
-    expect((await sent(standin, P.record))[0].fields).toMatchObject({ id: 'V8001', flag: '2' })
-    expect((await sent(standin, P.file))[0].fields).toMatchObject({
+    await expect.poll(async () => (await sentTo(standin, P.file)).length).toBe(1)
+    expect((await sentTo(standin, P.record))[0].fields).toMatchObject({ id: 'V8001', flag: '2' })
+    expect((await sentTo(standin, P.file))[0].fields).toMatchObject({
       customerId: 'V8001',
       sourceId: 'V8001',
       sourceType: '1',
@@ -160,7 +166,7 @@ test.describe('visit records', () => {
     await page.goto('/')
     await standin.fault({ path: P.file, type: 'fail', msg: '服务器繁忙' })
     await openScreen(page, '/pagesA/work/visitHouseholdRecordDetail?id=V8001')
-    await expect.poll(async () => (await sent(standin, P.file)).length).toBe(1)
+    await expect.poll(async () => (await sentTo(standin, P.file)).length).toBe(1)
     await expect(shown(page).locator('[data-test=photo-head]')).toHaveText('拍照(无)')
     await expect(shown(page).locator('[data-test=longitude] .van-cell__value')).toHaveText('')
     await shown(page).getByRole('tab', { name: '养户档案' }).click()
@@ -186,7 +192,7 @@ test.describe('visit records', () => {
     await page.goto('/')
     await openScreen(page, '/pagesA/work/visitManagerListRecord')
     await expect(rows(page)).toHaveCount(3)
-    expect((await sent(standin, P.records))[0].fields.customerOrDistributorType).toBe('1')
+    expect((await sentTo(standin, P.records))[0].fields.customerOrDistributorType).toBe('1')
     await row(page, '陈志强').click()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work/visitManagerRecordDetail')
     await expect(shown(page).getByRole('tab', { name: '经销档案' })).toHaveAttribute('aria-selected', 'true')
@@ -196,7 +202,7 @@ test.describe('visit records', () => {
     await expect(value('专销')).toHaveText('是')
     await expect(value('经销商属性')).toHaveText('服务商')
     await expect(shown(page).getByText('青禾蛋鸡育成料', { exact: true })).toBeVisible()
-    expect((await sent(standin, P.dealerFile))[0].fields).toMatchObject({
+    expect((await sentTo(standin, P.dealerFile))[0].fields).toMatchObject({
       distributorId: 'V8002',
       sourceId: 'V8002',
       sourceType: '1',

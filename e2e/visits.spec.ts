@@ -6,7 +6,7 @@ import {
   shown,
   storeLogIn,
   shot,
-  sentTo as sent,
+  sentTo,
   toast,
   openWorkTab,
   fillVisitSummary as fillSummary,
@@ -68,7 +68,7 @@ test.describe('household visit', () => {
     await expect(input(page, '用料总量')).toHaveValue('12')
     await shown(page).getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '请选择地区')).toBeVisible()
-    expect(await sent(standin, P.update)).toHaveLength(0)
+    expect(await sentTo(standin, P.update)).toHaveLength(0)
 
     await pickRegion(page, ['山东省', '青岛市', '胶州市'])
     await input(page, '所属服务经理').click()
@@ -80,7 +80,7 @@ test.describe('household visit', () => {
     await shown(page).getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '保存成功')).toBeVisible()
 
-    const [update] = await sent(standin, P.update)
+    const [update] = await sentTo(standin, P.update)
     expect(update.query).toEqual({})
     expect(update.headers.token).toBeTruthy()
     expect(update.fields).toMatchObject({
@@ -105,7 +105,7 @@ test.describe('household visit', () => {
     await fillSummary(page, [])
     await shown(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '请输入发现的问题/亮点!!!')).toBeVisible()
-    expect(await sent(standin, P.visit)).toHaveLength(0)
+    expect(await sentTo(standin, P.visit)).toHaveLength(0)
 
     await fillSummary(page, TEXTS)
     await shown(page).getByLabel('本次拜访是否帮扶').click()
@@ -115,7 +115,7 @@ test.describe('household visit', () => {
     await submit.click()
     await expect(toast(page, '提交成功')).toBeVisible()
     await submit.click()
-    const visits = await sent(standin, P.visit)
+    const visits = await sentTo(standin, P.visit)
     expect(visits).toHaveLength(1)
     expect(visits[0].fields).toMatchObject({
       visitPlace: ADDRESS,
@@ -129,7 +129,7 @@ test.describe('household visit', () => {
       visitHelp: '1',
       visitPhoto: update.fields.visitPhoto,
     })
-    const signs = await sent(standin, P.sign)
+    const signs = await sentTo(standin, P.sign)
     expect(signs).toHaveLength(1)
     expect(signs[0].fields.signid).toMatch(/^V\d+$/)
     expect(signs[0].fields.worktype).toBe('1')
@@ -158,7 +158,7 @@ test.describe('household visit', () => {
     await expect(toast(page, '设备信息保存失败')).toBeVisible()
     await shown(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '提交成功')).toBeVisible()
-    const [visits, signs] = [await sent(standin, P.visit), await sent(standin, P.sign)]
+    const [visits, signs] = [await sentTo(standin, P.visit), await sentTo(standin, P.sign)]
     expect(visits).toHaveLength(1)
     expect(signs.map((s) => s.fields.signid)).toEqual([signs[0].fields.signid, signs[0].fields.signid])
   })
@@ -191,7 +191,7 @@ test.describe('household visit', () => {
     // had the submit not waited, the visit would have gone without the photo
     release()
     await expect(toast(page, '提交成功')).toBeVisible()
-    const [visit] = await sent(standin, P.visit)
+    const [visit] = await sentTo(standin, P.visit)
     expect(visit.fields.visitPhoto).toMatch(/\/oss\/kxapp_dzqz\/memberimg\/.+\.png$/)
   })
 
@@ -210,7 +210,7 @@ test.describe('household visit', () => {
     await fillSummary(page, TEXTS)
     await shown(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '提交成功')).toBeVisible()
-    const [visit] = await sent(standin, P.visit)
+    const [visit] = await sentTo(standin, P.visit)
     expect(visit.fields).toMatchObject({ visitPlace: '', longitude: '120.3826', visitHelp: '0' })
   })
 })
@@ -227,7 +227,7 @@ test.describe('household visit without position', () => {
     await fillSummary(page, TEXTS)
     await shown(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '请先维护客户档案中的定位地址并保存!!!')).toBeVisible()
-    expect(await sent(standin, P.visit)).toHaveLength(0)
+    expect(await sentTo(standin, P.visit)).toHaveLength(0)
   })
 })
 
@@ -249,7 +249,7 @@ test.describe('household files', () => {
     await input(page, '贵宾养户电话').fill('13700001111')
     await save.click()
     await expect(toast(page, '请选择地区')).toBeVisible()
-    expect(await sent(standin, P.add)).toHaveLength(0)
+    expect(await sentTo(standin, P.add)).toHaveLength(0)
 
     await pickRegion(page, ['山东省', '青岛市', '平度市'])
     await input(page, '详细地址').fill('同和街道88号')
@@ -266,7 +266,7 @@ test.describe('household files', () => {
     await save.click()
     await expect(toast(page, '保存成功')).toBeVisible()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesA/work2/newFileIndex')
-    const [add] = await sent(standin, P.add)
+    const [add] = await sentTo(standin, P.add)
     expect(add.fields).toMatchObject({
       sourceType: '1',
       isRegister: '0',
@@ -303,7 +303,7 @@ test.describe('household files', () => {
     await openScreen(page, '/pagesC/households/archives?id=H2002')
     await expect(input(page, '使用类型')).toHaveValue('意向养户')
     await expect(input(page, '所属服务经理')).toHaveValue('周永福')
-    const [managers] = await sent(standin, P.list)
+    const [managers] = await sentTo(standin, P.list)
     expect(managers.fields).toMatchObject({
       marketingStaffId: '10001',
       customerOrDistributorType: '1',
@@ -332,7 +332,7 @@ test.describe('household files', () => {
     await shot(page, 'household-archives')
     await shown(page).getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '保存成功')).toBeVisible()
-    const [save] = await sent(standin, P.appUpdate)
+    const [save] = await sentTo(standin, P.appUpdate)
     expect(save.fields).toMatchObject({
       customerId: 'H2002',
       useType: '2',
@@ -363,6 +363,6 @@ test.describe('household files', () => {
     await expect(toast(page, '养户不存在或不属于当前公司')).toBeVisible()
     await shown(page).getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '档案未加载，无法保存')).toBeVisible()
-    expect(await sent(standin, P.appUpdate)).toHaveLength(0)
+    expect(await sentTo(standin, P.appUpdate)).toHaveLength(0)
   })
 })

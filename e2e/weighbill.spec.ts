@@ -5,7 +5,7 @@ import {
   shown,
   shot,
   storeLogIn,
-  fieldsSentTo as sent,
+  sent,
   toast,
   cellValue,
   addCellPhoto as addPhoto,
