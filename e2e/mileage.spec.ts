@@ -343,7 +343,8 @@ test.describe('daily trips', () => {
     page,
     standin,
   }) => {
-    await logIn(page, standin)
+    await standin.reset({ now: NOW })
+    await logIn(page, standin, { now: NOW })
     await openMonth(page, '2023-02')
     const listed = replyOf(page, P.trips)
     await openRow(page, '每日行程里程录入', 'pagesA/work/dailyTripList')
