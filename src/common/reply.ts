@@ -1,26 +1,10 @@
 // One way from a reply to the screen: `expectOk` turns a failed reply into a `ReplyError`, and every
-// failure a screen meets ends in `reportError`, which shows one toast for it.
-import type { App } from 'vue'
-import { NETWORK_ERROR_MSG, isNetworkError } from '@/platform/request'
-import { jToast } from './jApi'
+// failure a screen meets ends in `reportError` (report.ts), which shows one toast for it.
 import { replyMsg } from './envelope'
 import { SUCCESS_200, endpointTable, envelopeOf, type EndpointName } from './endpoints'
+import { ReplyError, isReplyError, toldByInterceptor } from './report'
 
-export const GENERIC_ERROR_MSG = '操作失败，请稍后重试'
-
-/** A reply that answered, but not with a success; `message` is the reply's msg (or a generic text). */
-export class ReplyError extends Error {
-  readonly reply: unknown
-  constructor(reply: unknown, message?: string) {
-    super(message || replyMsg(reply) || GENERIC_ERROR_MSG)
-    this.name = 'ReplyError'
-    this.reply = reply
-  }
-}
-
-export function isReplyError(e: unknown): e is ReplyError {
-  return e instanceof ReplyError
-}
+export { GENERIC_ERROR_MSG, ReplyError, installErrorReporting, isReplyError, reportError } from './report'
 
 function field(reply: unknown, key: string): unknown {
   return reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[key] : undefined
@@ -99,42 +83,4 @@ export function expectOk<T>(reply: T, opts: ExpectOptions = {}): T {
 /** A failure that the interceptor has already told: a "111" reply (log-in lost). */
 export function isLoginLost(e: unknown): boolean {
   return isReplyError(e) && toldByInterceptor(e)
-}
-
-// "111" replies are already told to the user by the response hook, which also opens the log-in screen
-function toldByInterceptor(e: ReplyError): boolean {
-  const s = field(e.reply, 'login_status')
-  return s === '111' || s === 111
-}
-
-/**
- * Shows one toast for any failure: a transport failure -> "网络异常，请稍后重试"; a `ReplyError` -> its msg;
- * anything else -> "操作失败，请稍后重试", and the error logged. Never throws.
- */
-export function reportError(e: unknown): void {
-  try {
-    if (isNetworkError(e)) jToast(NETWORK_ERROR_MSG)
-    else if (isReplyError(e)) {
-      if (!toldByInterceptor(e)) jToast(e.message)
-    } else {
-      console.error(e)
-      jToast(GENERIC_ERROR_MSG)
-    }
-  } catch {
-    // a report must never become a second failure
-  }
-}
-
-let rejectionListener: ((ev: PromiseRejectionEvent) => void) | undefined
-
-/** Routes what escapes the screens (render and hook errors, unhandled rejections) to `reportError`. */
-export function installErrorReporting(app: App): void {
-  app.config.errorHandler = (err) => reportError(err)
-  if (typeof window === 'undefined') return
-  if (rejectionListener) window.removeEventListener('unhandledrejection', rejectionListener)
-  rejectionListener = (ev) => {
-    ev.preventDefault()
-    reportError(ev.reason)
-  }
-  window.addEventListener('unhandledrejection', rejectionListener)
 }
