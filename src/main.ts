@@ -4,6 +4,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 // the kit's base only: each component's styles come with the chunk that imports it
 import 'vant/es/style/base.css'
+import './styles/tokens.css'
 import { pinia } from '@/store/pinia'
 import { installInterceptor } from '@/common/interceptor'
 import { installErrorReporting } from '@/common/report'

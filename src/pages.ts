@@ -30,8 +30,9 @@ export const appSettings = {
 }
 
 export const tabBar = {
-  color: '#333',
-  selectedColor: '#fb4848',
+  // the colour tokens of src/styles/tokens.css
+  color: 'var(--tab-bar-text)',
+  selectedColor: 'var(--tab-bar-selected)',
   backgroundColor: '#fff',
   borderStyle: 'white',
   list: [

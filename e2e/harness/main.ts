@@ -2,6 +2,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/lib/index.css'
+import '@/styles/tokens.css'
 import PageHost from '@/platform/PageHost.vue'
 import { configureNavigation, startNavigation } from '@/platform/navigation'
 import { installInterceptor } from '@/common/interceptor'
