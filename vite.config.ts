@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { entryPreload, precompress, vantStyles } from './scripts/vite-plugins.mjs'
+import { routeChunks } from './scripts/vite-chunks.mjs'
 
 export default defineConfig({
   plugins: [
@@ -9,6 +10,7 @@ export default defineConfig({
     vantStyles(),
     // the entry tab: what a logged-in start shows first
     entryPreload('index.html', ['src/pages/index/index.vue']),
+    routeChunks(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
