@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { entryPreload, precompress, vantStyles } from './scripts/vite-plugins.mjs'
-import { routeChunks } from './scripts/vite-chunks.mjs'
+import { chunkGroups, routeChunks } from './scripts/vite-chunks.mjs'
 
 export default defineConfig({
   plugins: [
@@ -19,6 +19,8 @@ export default defineConfig({
     // the market distribution map is a page of its own beside the app
     rolldownOptions: {
       output: {
+        // the kit and the shared helpers in a few chunks by use, so a screen needs few files
+        codeSplitting: { groups: chunkGroups(fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))) },
         // the large libraries keep their own names, so the size budget can tell them from the screens
         chunkFileNames: (chunk) => {
           const lib = chunk.moduleIds
