@@ -20,7 +20,11 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // the kit and the shared helpers in a few chunks by use, so a screen needs few files
-        codeSplitting: { groups: chunkGroups(fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))) },
+        codeSplitting: {
+          groups: chunkGroups(fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)), process.cwd(), {
+            appGroup: process.env.E2E_HARNESS !== '1',
+          }),
+        },
         // the large libraries keep their own names, so the size budget can tell them from the screens
         chunkFileNames: (chunk) => {
           const lib = chunk.moduleIds

@@ -6,6 +6,7 @@ export function registryLoaders(code: string, keys: string[]): string
 export function chunkGroups(
   home: string,
   root?: string,
+  options?: { appGroup?: boolean },
 ): {
   debugName: string
   includeDependenciesRecursively: boolean

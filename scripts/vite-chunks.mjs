@@ -231,10 +231,11 @@ export function vantFoldersUsed(code, folders) {
 }
 
 /**
- * The chunk groups: what the first screen (`home`, an absolute path) needs beyond the entry in one chunk, then the
+ * The chunk groups (`appGroup`: the app page's own start-up code in one file; off where a test page beside it
+ * shares that code, as the bundler would then start the app from the test page): what the first screen (`home`, an absolute path) needs beyond the entry in one chunk, then the
  * kit and the shared helpers in a few chunks by use. Nothing the entries load is moved, so the entry stays as it is.
  */
-export function chunkGroups(home, root = process.cwd()) {
+export function chunkGroups(home, root = process.cwd(), { appGroup = true } = {}) {
   const esDir = join(dirname(createRequire(join(root, 'package.json')).resolve('vant/package.json')), 'es')
   const folders = vantFolders(esDir)
   const barrel = join(esDir, 'index.mjs')
@@ -318,8 +319,11 @@ export function chunkGroups(home, root = process.cwd()) {
       includeDependenciesRecursively: false,
       name: (id, ctx) => {
         if (id.startsWith(home) || id === barrel) return null
-        // what the app's page loads first stays together: one file, not one per module it shares
-        if (fromApp(ctx, id)) return fromOtherEntry(ctx, id) ? null : 'app'
+        // what the app's page loads first stays together: one file, not one per module it shares; the start-up
+        // module stays out of it, so that a lazy chunk importing the app's code never starts the app (the test
+        // pages load the same chunks)
+        if (ctx.getModuleInfo(id)?.importers.includes(appEntry)) return null
+        if (fromApp(ctx, id)) return appGroup && !fromOtherEntry(ctx, id) ? 'app' : null
         if (fromEntry(ctx, id)) return null
         if (fromHome(ctx, id)) return 'base'
         return groupable(id) ? GROUPS[levelOf(ctx, id)] : null
