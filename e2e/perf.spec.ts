@@ -98,8 +98,16 @@ test.describe('first open', () => {
     expect((await html).headers()['cache-control']).toBe('no-cache')
     expect((await html).headers()['content-encoding']).toMatch(/^(br|gzip)$/)
 
-    // by what the client takes; the bytes are the file's either way
-    const path = new URL(js.url()).pathname
+    // by what the client takes; the bytes are the file's either way (the largest script of the first round trip:
+    // a test build splits the entry where the test page shares its code)
+    const sizes = await Promise.all(
+      [...(await firstRoundTrip(standin.url))].map(async (p) => ({
+        p,
+        n: (await (await fetch(standin.url + p, { headers: { 'accept-encoding': 'identity' } })).text())
+          .length,
+      })),
+    )
+    const path = sizes.sort((a, b) => b.n - a.n)[0]!.p
     const plain = await fetch(standin.url + path, { headers: { 'accept-encoding': 'identity' } })
     expect(plain.headers.get('content-encoding')).toBeNull()
     const source = await plain.text()
@@ -152,5 +160,31 @@ test.describe('first open', () => {
       .toBe(1)
     expect(Math.max(...sizes.values())).toBeLessThanOrEqual(30 * 1024)
     expect([...sizes.keys()].filter((p) => /pinyin/i.test(p))).toEqual([])
+  })
+})
+
+test.describe('long lists', () => {
+  test('a page added to a paged list draws its own rows and leaves those shown alone', async ({
+    page,
+    standin,
+  }) => {
+    void standin
+    await page.goto('/e2e/harness/index.html?screen=pagedRows')
+    const rows = shown(page).locator('.row')
+    await expect(rows).toHaveCount(12)
+    const body = shown(page).locator('.page-body')
+    let before = await page.evaluate(() => ({ ...window.__renders }))
+    expect(Object.values(before)).toEqual(Array(12).fill(1))
+    for (const count of [24, 36]) {
+      await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await expect(rows).toHaveCount(count)
+      const after = await page.evaluate(() => ({ ...window.__renders }))
+      // every row drawn once: the rows shown before the page came were not drawn again
+      expect(Object.keys(after)).toHaveLength(count)
+      expect(Object.values(after)).toEqual(Array(count).fill(1))
+      expect(Object.keys(before).every((id) => after[id] === 1)).toBe(true)
+      before = after
+    }
+    await expect(shown(page).getByText('没有更多了')).toBeVisible()
   })
 })
