@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { entryPreload, precompress, vantStyles } from './scripts/vite-plugins.mjs'
 import { contentPolicyFile } from './scripts/contentPolicyPlugin'
 import { devStandIn } from './scripts/dev-standin.mjs'
+import { chunkGroups, routeChunks } from './scripts/vite-chunks.mjs'
 
 export default defineConfig({
   plugins: [
@@ -11,6 +12,7 @@ export default defineConfig({
     vantStyles(),
     // the entry tab: what a logged-in start shows first
     entryPreload('index.html', ['src/pages/index/index.vue']),
+    routeChunks(),
     precompress(),
     contentPolicyFile(),
     devStandIn(),
@@ -21,6 +23,12 @@ export default defineConfig({
     // the market distribution map is a page of its own beside the app
     rolldownOptions: {
       output: {
+        // the kit and the shared helpers in a few chunks by use, so a screen needs few files
+        codeSplitting: {
+          groups: chunkGroups(fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)), process.cwd(), {
+            appGroup: process.env.E2E_HARNESS !== '1',
+          }),
+        },
         // the large libraries keep their own names, so the size budget can tell them from the screens
         chunkFileNames: (chunk) => {
           const lib = chunk.moduleIds

@@ -6,4 +6,6 @@ interface Window {
   __xss?: unknown
   /** the pages the harness's paged screen has asked for, in order */
   __asked?: number[]
+  /** how often the paged-rows harness drew each row, by id */
+  __renders?: Record<string, number>
 }

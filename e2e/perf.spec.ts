@@ -11,6 +11,19 @@ function scriptsAsked(page: Page): string[] {
   return asked
 }
 
+/** The JS files the page fetches over the network from now on (a copy from the cache is not counted), by path. */
+async function scriptsFetched(page: Page): Promise<string[]> {
+  const fetched: string[] = []
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  cdp.on('Network.responseReceived', (e) => {
+    const path = new URL(e.response.url).pathname
+    const cached = e.response.fromDiskCache || e.response.fromPrefetchCache || e.response.status === 304
+    if (path.endsWith('.js') && !cached) fetched.push(path)
+  })
+  return fetched
+}
+
 /** What index.html loads up front: its entry and the chunks it preloads. */
 async function firstRoundTrip(url: string): Promise<Set<string>> {
   const html = await (await fetch(url + '/')).text()
@@ -64,12 +77,12 @@ test.describe('first open', () => {
     for (const name of ['marketCustomerDetail', 'newDetail', 'leaveApply', 'saleApplyRecordDetail'])
       expect(asked.filter((p) => chunk(name).test(p))).toEqual([])
 
-    // and a prefetched screen then opens without a chunk of its own
-    const before = asked.length
+    // and a prefetched screen then opens with nothing of its own from the network
+    const fetched = await scriptsFetched(page)
     await shown(page).getByText('市场分布').click()
     await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/market/marketCustomer')
     await expect(shown(page).locator('.index-list__row').first()).toBeVisible()
-    expect(asked.slice(before).filter((p) => chunk('marketCustomer').test(p))).toEqual([])
+    expect(fetched.filter((p) => chunk('marketCustomer').test(p))).toEqual([])
   })
 
   test('assets are served compressed with a year-long lifetime, the page itself revalidated', async ({
@@ -85,8 +98,16 @@ test.describe('first open', () => {
     expect((await html).headers()['cache-control']).toBe('no-cache')
     expect((await html).headers()['content-encoding']).toMatch(/^(br|gzip)$/)
 
-    // by what the client takes; the bytes are the file's either way
-    const path = new URL(js.url()).pathname
+    // by what the client takes; the bytes are the file's either way (the largest script of the first round trip:
+    // a test build splits the entry where the test page shares its code)
+    const sizes = await Promise.all(
+      [...(await firstRoundTrip(standin.url))].map(async (p) => ({
+        p,
+        n: (await (await fetch(standin.url + p, { headers: { 'accept-encoding': 'identity' } })).text())
+          .length,
+      })),
+    )
+    const path = sizes.sort((a, b) => b.n - a.n)[0]!.p
     const plain = await fetch(standin.url + path, { headers: { 'accept-encoding': 'identity' } })
     expect(plain.headers.get('content-encoding')).toBeNull()
     const source = await plain.text()
@@ -108,14 +129,15 @@ test.describe('first open', () => {
     standin,
   }) => {
     await storeLogIn(page, standin.url)
-    await page.goto('/')
-    await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+    const upFront = await firstRoundTrip(standin.url)
+    // from the start: the list's files may come ahead of the tap
     const sizes = new Map<string, number>()
     page.on('requestfinished', async (r) => {
       const path = new URL(r.url()).pathname
-      if (path.endsWith('.js')) sizes.set(path, (await r.sizes()).responseBodySize)
+      if (path.endsWith('.js') && !upFront.has(path)) sizes.set(path, (await r.sizes()).responseBodySize)
     })
-    const listChunk = page.waitForResponse((r) => /\/assets\/IndexList-[^/]+\.js$/.test(r.url()))
+    await page.goto('/')
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
     await openScreen(page, '/pagesC/market/marketCustomer')
     const view = shown(page)
     const rows = view.locator('.index-list__row')
@@ -132,10 +154,37 @@ test.describe('first open', () => {
     await view.locator('input').fill('王')
     await expect(rows).toHaveText(['王庄服务站'])
 
-    // the table came with the list's own chunk; nothing of the size of a dictionary came at all
-    const list = new URL((await listChunk).url()).pathname
-    await expect.poll(() => sizes.get(list)).toBeGreaterThan(0)
-    expect(Math.max(...sizes.values())).toBeLessThanOrEqual(20 * 1024)
+    // the table is a small file of its own; nothing of the size of a dictionary came at all
+    await expect
+      .poll(() => [...sizes].filter(([p, n]) => /\/assets\/initials-[^/]+\.js$/.test(p) && n > 0).length)
+      .toBe(1)
+    expect(Math.max(...sizes.values())).toBeLessThanOrEqual(30 * 1024)
     expect([...sizes.keys()].filter((p) => /pinyin/i.test(p))).toEqual([])
+  })
+})
+
+test.describe('long lists', () => {
+  test('a page added to a paged list draws its own rows and leaves those shown alone', async ({
+    page,
+    standin,
+  }) => {
+    void standin
+    await page.goto('/e2e/harness/index.html?screen=pagedRows')
+    const rows = shown(page).locator('.row')
+    await expect(rows).toHaveCount(12)
+    const body = shown(page).locator('.page-body')
+    let before = await page.evaluate(() => ({ ...window.__renders }))
+    expect(Object.values(before)).toEqual(Array(12).fill(1))
+    for (const count of [24, 36]) {
+      await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await expect(rows).toHaveCount(count)
+      const after = await page.evaluate(() => ({ ...window.__renders }))
+      // every row drawn once: the rows shown before the page came were not drawn again
+      expect(Object.keys(after)).toHaveLength(count)
+      expect(Object.values(after)).toEqual(Array(count).fill(1))
+      expect(Object.keys(before).every((id) => after[id] === 1)).toBe(true)
+      before = after
+    }
+    await expect(shown(page).getByText('没有更多了')).toBeVisible()
   })
 })

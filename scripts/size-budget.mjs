@@ -34,7 +34,7 @@ let checked = 0
 const gz = (f) => gzipSync(readFileSync(join(dir, f))).length
 // the entry, however the bundler splits it
 for (const [ext, limit] of [
-  ['.js', 70 * KB],
+  ['.js', 60 * KB],
   ['.css', 30 * KB],
 ]) {
   const total = [...entries].filter((f) => f.endsWith(ext)).reduce((sum, f) => sum + gz(f), 0)

@@ -1,6 +1,6 @@
 // Start-up, in its fixed order. The only look at the log-in state: a token left without a chosen company is
 // no session, and such a start opens the log-in screen.
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import App from './App.vue'
 // the kit's base only: each component's styles come with the chunk that imports it
 import 'vant/es/style/base.css'
@@ -9,8 +9,8 @@ import { pinia } from '@/store/pinia'
 import { installInterceptor } from '@/common/interceptor'
 import { installErrorReporting } from '@/common/report'
 import { sessionAtStart, useSession } from '@/store/session'
-import { appSettings, routes, screenLoader, tabBar } from './pages'
-import { configureNavigation, startNavigation } from '@/platform/navigation'
+import { appSettings, prefetchAfterShow, routes, screenLoader, tabBar } from './pages'
+import { configureNavigation, pages, startNavigation } from '@/platform/navigation'
 import { frameConfig } from '@/platform/frameConfig'
 
 const app = createApp(App)
@@ -31,3 +31,10 @@ configureNavigation({
 })
 app.mount('#app')
 void startNavigation()
+// one level ahead: whatever screen comes on top, on a stored start as after a log-in
+watch(
+  () => pages[pages.length - 1],
+  (top) => {
+    if (top) prefetchAfterShow(top.route)
+  },
+)

@@ -1,7 +1,5 @@
 import type { Component } from 'vue'
-import { articleRoute } from './pages/index/homeSections'
-import { LOGIN_OUT, myMenu } from './pages/my/myMenu'
-import { WORK_GROUPS } from './pages/work/workTiles'
+import { prefetchFrom } from './platform/prefetch'
 
 export type BarStyle = 'default' | 'own' | 'none'
 
@@ -260,7 +258,7 @@ export type RouteName = RoutePath extends `/${infer P}` ? P : never
  */
 export const notBuilt: ReadonlySet<RouteName> = new Set<RouteName>([])
 
-// Every screen file is its own lazy chunk. A route without a screen file opens the shared placeholder; the registry
+// Every screen file is its own lazy chunk (in a build, loaded through the route table: see scripts/vite-chunks.mjs). A route without a screen file opens the shared placeholder; the registry
 // test reports a route that has no screen and is not in `notBuilt`, and a screen file that names no route.
 export const screenFiles = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
@@ -283,62 +281,26 @@ export function screenLoader(path: string): () => Promise<Component> {
   return placeholder
 }
 
-/**
- * The screens the tab pages open directly, tabs first. The work and my tabs' tables and the home articles' detail
- * screens come from those screens' own modules; the home shortcuts and sections and the attendance tiles live
- * inside their screens, so they are named here.
- */
-function tabTargets(): RouteName[] {
-  const tabs = tabBar.list.map((t) => t.pagePath.slice(1) as RouteName)
-  const home: RouteName[] = [
-    'pagesC/myNews/newList',
-    'pagesA/serviceManager/managerList',
-    'pagesC/households/managerList',
-    'pagesA/serviceManager/merchantsQuery',
-    'pagesC/market/marketCustomer',
-    'pagesC/myNews/consult',
-    'pagesC/market/breed',
-    'pagesC/market/marketing',
-    articleRoute('consult', '').page,
-    articleRoute('breed', '').page,
-  ]
-  const work = WORK_GROUPS.flatMap((g) => g.tiles.flatMap((t) => (t.page ? [t.page] : [])))
-  const check: RouteName[] = [
-    'pagesC/checkWork/signIn',
-    'pagesC/checkWork/signInStay',
-    'pagesC/checkWork/leave',
-    'pagesC/checkWork/search',
-    'pagesC/checkWork/appealRecordList',
-  ]
-  const my: RouteName[] = [
-    'pagesC/my/userInformation',
-    ...myMenu('').flatMap((r) => (r.target && r.target !== LOGIN_OUT ? [r.target] : [])),
-  ]
-  return [...new Set([...tabs, ...home, ...work, ...check, ...my])]
-}
-
-let prefetched = false
+const tabRoutes = () => tabBar.list.map((t) => t.pagePath.slice(1))
 
 /**
- * After a log-in: fetches the tab screens and the screens they open directly, one chunk at a time and each only
- * when the browser is idle, so that on a weak network a tap on any screen waits for at most one screen's chunks. Nothing
- * beyond: a bulk download of every screen would hold up the one the person opens next.
+ * After a log-in: the tab screens and the screens they open directly, fetched ahead once the network is quiet;
+ * nothing of them runs before it opens.
  */
 export function preloadPackages(): void {
-  if (prefetched) return
-  prefetched = true
-  // routes without a screen share the placeholder's loader, so it is fetched once
-  const queue = [...new Set(tabTargets().map((p) => screenLoader(`/${p}`)))]
-  const whenIdle = (f: () => void) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(f)
-    else setTimeout(f, 200)
-  }
-  const next = () => {
-    const load = queue.shift()
-    if (load)
-      void load()
-        .catch(() => undefined)
-        .then(() => whenIdle(next))
-  }
-  whenIdle(next)
+  prefetchTabLayer()
+}
+
+function prefetchTabLayer(): void {
+  const tabs = tabRoutes()
+  prefetchFrom(tabs, tabs)
+}
+
+/**
+ * A screen has shown: the files of the screens it can open are fetched ahead once the network is quiet, on every
+ * start; on a tab page, all the tabs and the screens they open, one tap from the tab bar.
+ */
+export function prefetchAfterShow(route: string): void {
+  if (tabRoutes().includes(route)) prefetchTabLayer()
+  else prefetchFrom([route])
 }

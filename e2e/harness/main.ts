@@ -11,6 +11,7 @@ const screens: Record<string, () => Promise<any>> = {
   '/harness/upload': () => import('./UploadScreen.vue').then((m) => m.default),
   '/harness/region': () => import('./RegionScreen.vue').then((m) => m.default),
   '/harness/paged': () => import('./PagedScreen.vue').then((m) => m.default),
+  '/harness/pagedRows': () => import('./PagedRowsScreen.vue').then((m) => m.default),
 }
 const start = '/harness/' + (new URLSearchParams(location.search).get('screen') ?? 'upload')
 installInterceptor()

@@ -1,7 +1,9 @@
 // The load benchmark: `npm run bench`. Builds the app and a bare page of the same stack (a tab bar only), serves
 // each through the stand-in's static serving, and loads them cold, in turns, in Chromium as a mid-range phone on
-// slow 4G. Prints the medians and the app/bare ratio; the screens are opened after a start logged in and after a
-// log-in through the form (once its idle prefetch has run).
+// slow 4G. Prints the medians and the app/bare ratio; every screen the tab pages open directly, and one screen two
+// taps away per tab, is opened after a start logged in and after a log-in through the form (once its idle
+// prefetch has run). Each logged-in load gets a log-in of its own (the stand-in keeps one live log-in per account,
+// and the log-in through the form ends the one before); a round that fails fails the run.
 //
 // Settings: BENCH_RUNS (loads of each, default 5), BENCH_ROOT (a checkout to measure, default this one: its own
 // build and stand-in are used, so an older commit can be measured beside this script), CHROMIUM_PATH.
@@ -10,6 +12,7 @@ import { execFileSync, execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import vue from '@vitejs/plugin-vue'
 import { build } from 'vite'
 import { precompress } from '../vite-plugins.mjs'
 
@@ -66,14 +69,21 @@ async function buildBoth() {
     root: join(here, 'bare'),
     configFile: false,
     logLevel: 'warn',
-    plugins: [precompress()],
+    // built as an app would be: the Vue plugin sets the production flags (no devtools hooks)
+    plugins: [vue(), precompress()],
     build: { outDir: bareOut, emptyOutDir: true },
   })
 }
 
 // Runs in the page before any of its scripts: records the paint facts and the moment of a tap.
 function observe(tabBar) {
-  const b = (window.__bench = { tabBar: 0, lcp: 0, cls: 0, tap: 0 })
+  const b = (window.__bench = { tabBar: 0, lcp: 0, cls: 0, tap: 0, inflight: 0 })
+  // the screens' data: a screen has its content once no request of its own is out
+  const fetch0 = window.fetch
+  window.fetch = function (...args) {
+    b.inflight++
+    return fetch0.apply(this, args).finally(() => b.inflight--)
+  }
   const poll = () => {
     const el = document.querySelector(tabBar)
     if (el && el.getBoundingClientRect().height > 0) b.tabBar = performance.now()
@@ -189,64 +199,181 @@ async function coldLoad(browser, url, session) {
   return { m, ...p }
 }
 
-// The route's page is the one on show and shows `text`: the moment it does, in page time.
-function contentShown([route, text]) {
+// The route's page is on show, not fading in, drawn, with no request out and no loading indicator: the moment
+// it is, in page time.
+function contentShown(route) {
   const view = [...document.querySelectorAll('.page-view')].find(
     (v) => v.dataset.route === route && getComputedStyle(v).display !== 'none',
   )
-  return view && view.innerText.includes(text) ? performance.now() : 0
+  if (!view || view.classList.contains('page-view--busy') || window.__bench.inflight > 0) return 0
+  const body = view.querySelector('.page-body') ?? view
+  if (!body.childElementCount) return 0
+  const busy = [...document.querySelectorAll('.van-loading, .van-toast--loading')].some(
+    (e) => e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden',
+  )
+  return busy ? 0 : performance.now()
 }
 
-async function shownAt(page, route, text) {
-  const h = await page.waitForFunction(contentShown, [route, text], { timeout: STEP_MS })
+async function shownAt(page, route) {
+  const h = await page.waitForFunction(contentShown, route, { timeout: STEP_MS, polling: 'raf' })
   return h.jsonValue()
 }
 
-/** Tap on `target`, then the time until `route` shows `text`; then back to where it was. */
-async function tapToContent(page, wire, target, route, text, backTo) {
-  const jsBefore = wire.js
-  await page.evaluate(() => (window.__bench.tap = 0))
-  await target().tap()
-  const at = await shownAt(page, route, text)
-  const tap = await page.evaluate(() => window.__bench.tap)
-  const js = (wire.js - jsBefore) / 1024
-  await page.evaluate(() => history.back())
-  await shownAt(page, backTo[0], backTo[1])
-  return { ms: at - tap, js }
+const TABS = {
+  home: ['pages/index/index', '首页'],
+  work: ['pages/work/workIndex', '工作'],
+  check: ['pages/checkWork/checkIndex', '考勤'],
+  my: ['pages/my/myIndex', '我的'],
+}
+const tile = (text) => `.tile:has-text("${text}")`
+const row = (text) => `.menu li:has-text("${text}")`
+// [name, tab, taps (selectors within the page on show; the last one is timed), route it opens]
+const SCREENS = [
+  ['news list', 'home', ['img[alt="消息"]'], 'pagesC/myNews/newList'],
+  ['service managers', 'home', ['.shortcut:has-text("服务经理")'], 'pagesA/serviceManager/managerList'],
+  ['households', 'home', ['.shortcut:has-text("养户")'], 'pagesC/households/managerList'],
+  ['sales query', 'home', ['.shortcut:has-text("销量查询")'], 'pagesA/serviceManager/merchantsQuery'],
+  ['market customers', 'home', ['.shortcut:has-text("市场分布")'], 'pagesC/market/marketCustomer'],
+  ['quotations', 'home', ['.section:has-text("行业资讯") .more'], 'pagesC/myNews/consult'],
+  ['breeding', 'home', ['.section:has-text("养殖知识") .more'], 'pagesC/market/breed'],
+  ['marketing', 'home', ['.section:has-text("营销知识") .more'], 'pagesC/market/marketing'],
+  ['quotation', 'home', ['.section:has-text("行业资讯") .article'], 'pagesC/myNews/consultDetail'],
+  ['article', 'home', ['.section:has-text("养殖知识") .article'], 'pagesC/market/breedDetail'],
+  [
+    'catalogue (3 taps)',
+    'home',
+    ['.shortcut:has-text("服务经理")', '.index-list__row', '.card__link:has-text("订料")'],
+    'pagesA/serviceManager/ordering',
+  ],
+  ['inspection', 'work', [tile('工作检查')], 'pagesA/work/inspect'],
+  ['approvals', 'work', [tile('工作审批')], 'pagesA/work/approvalIndex'],
+  ['mileage', 'work', [tile('里程录入')], 'pagesA/work/entryIndex'],
+  ['visits', 'work', [tile('拜访')], 'pagesA/work/visitIndex'],
+  ['research reports', 'work', [tile('调研报告')], 'pagesA/work2/researchReportIndex'],
+  ['info gathering', 'work', [tile('信息收集')], 'pagesA/work2/infoGatherIndex'],
+  ['daily reports', 'work', [tile('日报')], 'pagesA/work2/dailyIndex'],
+  ['demonstrations', 'work', [tile('实证')], 'pagesA/work/demonstrationIndex'],
+  ['new files', 'work', [tile('新增档案')], 'pagesA/work2/newFileIndex'],
+  ['other work', 'work', [tile('其他工作')], 'pagesA/work2/otherWork'],
+  ['sales plans', 'work', [tile('销量计划')], 'pagesA/salesVolumeCollect/menu'],
+  ['personal benchmark', 'work', [tile('个人对标')], 'pagesA/work2/personalIndex'],
+  ['team benchmark', 'work', [tile('团队对标')], 'pagesA/work2/teamIndex'],
+  ['meetings', 'work', [tile('洽谈会')], 'pagesA/work/fairList'],
+  [
+    'approval list (2 taps)',
+    'work',
+    [tile('工作审批'), '.approval-index__entry'],
+    'pagesA/work/approvalList',
+  ],
+  ['mileage month (2 taps)', 'work', [tile('里程录入'), '.month'], 'pagesA/work/entryList'],
+  [
+    'household visit (3 taps)',
+    'work',
+    [tile('拜访'), '.van-cell:has-text("拜访养户")', '.index-list__row'],
+    'pagesA/work/visitHouseholdDetail',
+  ],
+  ['sign-in', 'check', [tile('考勤签到')], 'pagesC/checkWork/signIn'],
+  ['stay sign-in', 'check', [tile('住宿签到')], 'pagesC/checkWork/signInStay'],
+  ['leave menu', 'check', [tile('请销假')], 'pagesC/checkWork/leave'],
+  ['attendance query', 'check', [tile('考勤查询')], 'pagesC/checkWork/search'],
+  ['appeals', 'check', [tile('考勤申诉记录')], 'pagesC/checkWork/appealRecordList'],
+  [
+    'leave form (2 taps)',
+    'check',
+    [tile('请销假'), '.tile:has-text("请假申请")'],
+    'pagesC/checkWork/leaveApply',
+  ],
+  ['user information', 'my', ['.my-head'], 'pagesC/my/userInformation'],
+  ['mall', 'my', [row('动保商城')], 'pagesC/my/dongBaoMall'],
+  ['orders for others', 'my', [row('代订料记录')], 'pagesC/my/customer'],
+  ['loans', 'my', [row('借款申请')], 'pagesC/my/borrow/borrowList'],
+  ['account opening', 'my', [row('服务经理开户')], 'pagesC/my/openAccountRecord'],
+  ['promotional items', 'my', [row('宣传品申领')], 'pagesC/my/propagandaRecord'],
+  ['feedback', 'my', [row('意见反馈')], 'pagesC/my/feedBack'],
+  ['poultry sales', 'my', [row('家禽销售申请列表')], 'pagesC/my/sale/saleApplyRecord'],
+  ['poultry weigh bill', 'my', [row('家禽磅码单新增')], 'pagesC/my/sale/saleWeighbillAdd'],
+  ['poultry weigh bills', 'my', [row('家禽磅码单列表')], 'pagesC/my/sale/saleWeighbillList'],
+  ['poultry report', 'my', [row('家禽销售报表')], 'pagesC/my/sale/reportIndex'],
+  ['pig sales', 'my', [row('生猪销售申请列表')], 'pagesC/my/salepig/pigsaleApplyRecord'],
+  ['pig weigh bill', 'my', [row('生猪磅码单新增')], 'pagesC/my/salepig/pigsaleWeighbillAdd'],
+  ['pig weigh bills', 'my', [row('生猪磅码单列表')], 'pagesC/my/salepig/pigsaleWeighbillList'],
+  ['pig report', 'my', [row('生猪销售报表')], 'pagesC/my/salepig/pigreportIndex'],
+  ['online learning', 'my', [row('在线学习')], 'pagesC/my/webView/webView'],
+  ['settings', 'my', [row('设置')], 'pagesC/my/setUp'],
+  [
+    'promotion request (2 taps)',
+    'my',
+    [row('宣传品申领'), 'button:has-text("新增")'],
+    'pagesC/my/propagandaRecordInput',
+  ],
+]
+
+/** The route of the page on show. */
+const routeOnShow = (page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('.page-view')].find((v) => getComputedStyle(v).display !== 'none')
+        ?.dataset.route,
+  )
+
+/** Back to the tab page `route`, by the browser's back, one page at a time. */
+async function backTo(page, route) {
+  for (let i = 0; i < 5 && (await routeOnShow(page)) !== route; i++) {
+    const from = await routeOnShow(page)
+    await page.evaluate(() => history.back())
+    await page.waitForFunction(
+      (r) =>
+        [...document.querySelectorAll('.page-view')].find((v) => getComputedStyle(v).display !== 'none')
+          ?.dataset.route !== r,
+      from,
+      { timeout: STEP_MS },
+    )
+  }
+  await shownAt(page, route)
 }
 
+/** Each screen from its tab: the time from the tap that opens it to its content, and the JS that tap fetched. */
 async function screens(page, wire) {
-  const home = ['pages/index/index', '市场分布']
   const out = {}
-  const open = async (name, target, route, text, backTo = home) => {
-    for (const round of ['first', 'second']) {
-      try {
-        const r = await tapToContent(page, wire, target, route, text, backTo)
-        out[`${name} ${round}`] = r.ms
-        if (round === 'first') out[`${name} first: JS KB`] = r.js
-      } catch (e) {
-        console.error(`  ${name} (${round} open) did not show: ${e.message.split('\n')[0]}`)
-        out[`${name} ${round}`] = NaN
+  const tap = (sel) => page.locator(`.page-view:visible ${sel}`).first().tap({ timeout: STEP_MS })
+  await shownAt(page, TABS.home[0])
+  let tab = 'home'
+  for (const [name, tabOf, taps, route] of SCREENS) {
+    try {
+      if (tabOf !== tab) {
+        await tap(`.tab-item:has-text("${TABS[tabOf][1]}")`)
+        await shownAt(page, TABS[tabOf][0])
+        tab = tabOf
       }
+      for (const sel of taps.slice(0, -1)) {
+        const from = await routeOnShow(page)
+        await tap(sel)
+        await page.waitForFunction(
+          (r) =>
+            [...document.querySelectorAll('.page-view')].find((v) => getComputedStyle(v).display !== 'none')
+              ?.dataset.route !== r,
+          from,
+          { timeout: STEP_MS },
+        )
+        await shownAt(page, await routeOnShow(page))
+      }
+      const jsBefore = wire.js
+      await page.evaluate(() => (window.__bench.tap = 0))
+      await tap(taps[taps.length - 1])
+      const at = await shownAt(page, route)
+      const tapAt = await page.evaluate(() => window.__bench.tap)
+      out[name] = { ms: at - tapAt, js: (wire.js - jsBefore) / 1024 }
+      await backTo(page, TABS[tab][0])
+    } catch (e) {
+      throw new Error(`${name} (${route}) did not show: ${e.message.split('\n')[0]}`)
     }
-  }
-  const onShow = (sel) => () => page.locator(`.page-view:visible ${sel}`).first()
-  await open('news list', onShow('img[alt="消息"]'), 'pagesC/myNews/newList', '关于五月份饲料价格调整的通知')
-  await open('market customers', onShow(':text-is("市场分布")'), 'pagesC/market/marketCustomer', '阿里养殖')
-  try {
-    await page.locator('.page-view:visible :text-is("我的")').first().tap()
-    await shownAt(page, 'pages/my/myIndex', '设置')
-    const my = ['pages/my/myIndex', '设置']
-    await open('settings', onShow(':text-is("设置")'), 'pagesC/my/setUp', '注销当前帐号', my)
-  } catch (e) {
-    console.error(`  the my tab did not show: ${e.message.split('\n')[0]}`)
   }
   return out
 }
 
 /**
  * A first start logged out, then a log-in through the form and the company choice, up to a quiet network: the
- * idle prefetch after a log-in has run. The tap-to-content figures from there.
+ * idle prefetch after a log-in has run. The heap there, and the tap-to-content figures from there.
  */
 async function afterLogIn(browser, url) {
   const p = await phone(browser)
@@ -260,13 +387,14 @@ async function afterLogIn(browser, url) {
       .locator('.page-view[data-route="pages/login/companyLogin"]')
       .getByRole('button', { name: '确认' })
       .tap()
-    await shownAt(p.page, 'pages/index/index', '市场分布')
+    await shownAt(p.page, 'pages/index/index')
     // the prefetch is one chunk after another, each on an idle moment: done once no request has gone out for 2 s
     for (let n = -1; n !== p.wire.requests;) {
       n = p.wire.requests
       await p.page.waitForTimeout(2000)
     }
-    return await screens(p.page, p.wire)
+    const heap = await heapMB(p.cdp)
+    return { heap, screens: await screens(p.page, p.wire) }
   } finally {
     await p.context.close()
   }
@@ -302,6 +430,8 @@ function fmt(v, digits) {
 
 async function main() {
   const exe = chromiumPath()
+  // the tree as built: later edits while the run goes on do not change what is measured
+  const commit = commitOf(root)
   await buildBoth()
   const { startServer } = await import(pathToFileURL(join(root, 'server/main.ts')))
   const appServer = await startServer({ port: 0, host: '127.0.0.1', distDir: appOut })
@@ -318,30 +448,36 @@ async function main() {
     ],
   })
   const version = browser.version()
-  const samples = { app: [], bare: [], screens: [], login: [], afterLogIn: [] }
+  const samples = { app: [], bare: [], screens: [], login: [], afterLogIn: [], heapAfterLogIn: [] }
   try {
-    const session = await logIn(appServer.url)
     // one unmeasured load of each: the host's and the system's caches are warm for every measured one
     for (const url of [appServer.url, bareServer.url]) {
-      const w = await coldLoad(browser, url + '/', url === appServer.url ? session : undefined)
+      const session = url === appServer.url ? await logIn(appServer.url) : undefined
+      const w = await coldLoad(browser, url + '/', session)
       await w.context.close()
     }
     for (let i = 0; i < RUNS; i++) {
       const order = i % 2 ? ['bare', 'app'] : ['app', 'bare']
       for (const which of order) {
         const url = (which === 'app' ? appServer : bareServer).url + '/'
-        const run = await coldLoad(browser, url, which === 'app' ? session : undefined)
+        // a log-in of its own: the log-in through the form of the round before has ended the last one
+        const session = which === 'app' ? await logIn(appServer.url) : undefined
+        const run = await coldLoad(browser, url, session)
+        try {
+          if (which === 'app') samples.screens.push(await screens(run.page, run.wire))
+        } catch (e) {
+          throw new Error(`round ${i + 1}, logged-in start: ${e.message}`)
+        } finally {
+          await run.context.close()
+        }
         samples[which].push(run.m)
-        if (which === 'app') samples.screens.push(await screens(run.page, run.wire))
-        await run.context.close()
       }
-      samples.login.push(await loginForm(browser, appServer.url + '/').catch(() => NaN))
-      samples.afterLogIn.push(
-        await afterLogIn(browser, appServer.url + '/').catch((e) => {
-          console.error(`  the log-in through the form failed: ${e.message.split('\n')[0]}`)
-          return {}
-        }),
-      )
+      samples.login.push(await loginForm(browser, appServer.url + '/'))
+      const after = await afterLogIn(browser, appServer.url + '/').catch((e) => {
+        throw new Error(`round ${i + 1}, after a log-in: ${e.message}`)
+      })
+      samples.afterLogIn.push(after.screens)
+      samples.heapAfterLogIn.push(after.heap)
       console.log(`  round ${i + 1}/${RUNS} done`)
     }
   } finally {
@@ -362,7 +498,7 @@ async function main() {
   const pad = (s, n) => String(s).padEnd(n)
   const lpad = (s, n) => String(s).padStart(n)
   console.log(
-    `\nload benchmark — app ${commitOf(root)}, ${RUNS} cold loads each, Pixel 7, CPU ×${CPU_SLOWDOWN}, ` +
+    `\nload benchmark — app ${commit}, ${RUNS} cold loads each, Pixel 7, CPU ×${CPU_SLOWDOWN}, ` +
       `slow 4G (${NETWORK.latency} ms, 1.6 Mbit/s down, 750 kbit/s up), Chromium ${version}`,
   )
   console.log(pad('', 40) + lpad('app', 10) + lpad('bare', 10) + lpad('app/bare', 10))
@@ -372,6 +508,14 @@ async function main() {
     console.log(pad(label, 40) + lpad(fmt(a, d), 10) + lpad(fmt(b, d), 10) + lpad(fmt(a / b, 2), 10))
   }
   const bareTab = median(samples.bare.map((m) => m.tabBar))
+  const heapAfter = median(samples.heapAfterLogIn)
+  const bareHeap = median(samples.bare.map((m) => m.heap))
+  console.log(
+    pad('JS heap after a log-in (MB)', 40) +
+      lpad(fmt(heapAfter, 2), 10) +
+      lpad(fmt(bareHeap, 2), 10) +
+      lpad(fmt(heapAfter / bareHeap, 2), 10),
+  )
   const login = median(samples.login)
   console.log(
     pad('log-in form visible, logged out (ms)', 40) +
@@ -379,14 +523,29 @@ async function main() {
       lpad('', 10) +
       lpad(fmt(login / bareTab, 2), 10),
   )
-  // two starts: logged in already (nothing fetched ahead), and a log-in through the form (its idle prefetch done)
-  const keys = samples.screens.length ? Object.keys(samples.screens[0]) : []
-  console.log('\ntap to content (ms, app only)' + lpad('logged in', 20) + lpad('after log-in', 14))
-  for (const k of keys) {
-    const d = k.endsWith('KB') ? 1 : 0
-    const at = (list) => fmt(median(list.map((s) => s[k])), d)
-    console.log(pad(k, 40) + lpad(at(samples.screens), 10) + lpad(at(samples.afterLogIn), 14))
+  // two starts: logged in already, and a log-in through the form (its idle prefetch done); first opens
+  const at = (list, name, key, d) => fmt(median(list.map((r) => r[name][key])), d)
+  console.log(
+    '\ntap to content, first open (app only)' +
+      lpad('logged in', 12) +
+      lpad('JS KB', 8) +
+      lpad('after log-in', 14) +
+      lpad('JS KB', 8),
+  )
+  let over = 0
+  for (const [name] of SCREENS) {
+    const a = median(samples.screens.map((r) => r[name].ms))
+    const b = median(samples.afterLogIn.map((r) => r[name].ms))
+    over += (a > 600) + (b > 600)
+    console.log(
+      pad(name, 38) +
+        lpad(fmt(a, 0), 12) +
+        lpad(at(samples.screens, name, 'js', 1), 8) +
+        lpad(fmt(b, 0), 14) +
+        lpad(at(samples.afterLogIn, name, 'js', 1), 8),
+    )
   }
+  console.log(`${over} of ${SCREENS.length * 2} first opens over 600 ms`)
 }
 
 main().catch((e) => {

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { groupable, ownLevel, registryLoaders, routeOfModule, vantFoldersUsed } from './vite-chunks.mjs'
+
+describe('route chunks', () => {
+  it.each([
+    ['src/pages/index/index.vue', 'pages/index/index'],
+    ['src/pagesC/checkWork/leaveApply.vue', 'pagesC/checkWork/leaveApply'],
+    ['src/pagesA/components/VisitShell.vue', undefined],
+    ['src/pagesA/work/components/Row.vue', undefined],
+    ['src/components/RichText.vue', undefined],
+    ['src/pages/index/homeSections.ts', undefined],
+  ])('%s is the screen of %s', (file, route) => {
+    expect(routeOfModule(file)).toBe(route)
+  })
+
+  it("replaces the registry's import list with loaders by name, and refuses a registry without one", () => {
+    const code = `export const screenFiles = import.meta.glob<{ default: Component }>([\n  './pages/**/*.vue',\n])\n`
+    const out = registryLoaders(code, ['./pages/a/b.vue'])
+    expect(out).not.toContain('import.meta.glob')
+    expect(out).toContain(`["./pages/a/b.vue"]`)
+    expect(out).toContain('__loadScreen(k.slice(2, -4))')
+    expect(() => registryLoaders('export const x = 1', [])).toThrow(/no list of screen imports/)
+  })
+})
+
+describe('chunk groups', () => {
+  it('reads the components a module names from the kit', () => {
+    const folders = new Map([
+      ['Field', 'field'],
+      ['Cell', 'cell'],
+      ['showToast', 'toast'],
+    ])
+    const code = `import { Field, Cell as VanCell, type FieldInstance } from 'vant'\nimport { showToast } from "vant"`
+    expect([...vantFoldersUsed(code, folders)].sort()).toEqual(['cell', 'field', 'toast'])
+  })
+
+  it.each([
+    ['/r/node_modules/vant/es/field/Field.mjs', 2, true],
+    ['/r/node_modules/vant/es/tabs/Tabs.mjs', 1, true],
+    ['/r/node_modules/vant/es/cell/Cell.mjs', 0, true],
+    ['/static/none.png', 0, true],
+    ['/r/src/common/format.ts', 0, true],
+    ['/r/src/components/RichText.vue', 0, false],
+    ['/r/src/components/indexList/initials.json', 0, false],
+    ['/r/node_modules/dompurify/dist/purify.es.mjs', 0, false],
+    ['/r/src/pagesA/components/VisitShell.vue', 0, false],
+  ])('%s: level %i, grouped %s', (id, level, grouped) => {
+    expect(ownLevel(id)).toBe(level)
+    expect(groupable(id)).toBe(grouped)
+  })
+})

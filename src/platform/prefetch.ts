@@ -1,0 +1,157 @@
+import type { Component } from 'vue'
+
+// Fetching ahead: the files of the screens the screen on show can open are fetched once the network is quiet,
+// as link hints that the browser keeps in its cache and runs nothing of (a module runs only when its screen
+// opens). The build writes the route table (each route's files beyond the entry, and the routes its screen
+// names); the page names its address in a meta tag, and it is fetched when first needed.
+
+/** What the build writes: file paths, and per route the indexes of its files and the routes it names. */
+export interface RouteChunks {
+  files: string[]
+  routes: Record<string, { f: number[]; t?: string[] }>
+}
+
+let table: Promise<RouteChunks | undefined> | undefined
+
+/** The route table, fetched once; `undefined` where the page names none (the dev server, unit tests). */
+export function routeChunks(): Promise<RouteChunks | undefined> {
+  if (table) return table
+  const url =
+    typeof document === 'undefined'
+      ? undefined
+      : document.querySelector<HTMLMetaElement>('meta[name="route-chunks"]')?.content
+  if (!url) return (table = Promise.resolve(undefined))
+  table = fetch(url)
+    .then((r) => (r.ok ? (r.json() as Promise<RouteChunks>) : undefined))
+    .catch(() => undefined)
+    .then((t) => {
+      // a failed fetch is tried again the next time
+      if (!t) table = undefined
+      return t
+    })
+  return table
+}
+
+interface NetworkInformation {
+  saveData?: boolean
+  effectiveType?: string
+}
+
+/** The browser asks to spare data, or the connection is 2G: nothing is fetched ahead. */
+export function sparingData(): boolean {
+  const c = (navigator as Navigator & { connection?: NetworkInformation }).connection
+  return !!c && (c.saveData === true || /2g/.test(c.effectiveType ?? ''))
+}
+
+const linked = new Set<string>()
+
+function hint(file: string, ahead: boolean): void {
+  const href = import.meta.env.BASE_URL + file
+  if (linked.has(href)) return
+  linked.add(href)
+  if (document.querySelector(`link[href="${href}"], script[src="${href}"]`)) return
+  const link = document.createElement('link')
+  // ahead: to the cache only, at the lowest priority; a module is compiled and run when its screen opens and a
+  // stylesheet applied then, so nothing is reported preloaded and unused
+  if (ahead) {
+    link.rel = 'prefetch'
+    link.as = file.endsWith('.css') ? 'style' : 'script'
+  } else link.rel = 'modulepreload'
+  link.crossOrigin = ''
+  link.href = href
+  document.head.appendChild(link)
+}
+
+/** The route's files: its chunk first, then the chunks and stylesheets it needs beyond the entry. */
+async function filesOf(route: string): Promise<string[] | undefined> {
+  // the first screen's stand in the page: a stored start does not wait for the table
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="route-chunks"]')
+  if (meta?.dataset.route === route && meta.dataset.files) return meta.dataset.files.split(' ')
+  const t = await routeChunks()
+  const r = t?.routes[route]
+  return r && r.f.map((i) => t.files[i]!)
+}
+
+function stylesheet(href: string): Promise<void> {
+  const found = document.querySelector<HTMLLinkElement>(`link[rel="stylesheet"][href="${href}"]`)
+  if (found) return Promise.resolve()
+  const link = document.createElement('link')
+  link.rel = 'stylesheet'
+  link.crossOrigin = ''
+  link.href = href
+  const done = new Promise<void>((resolve, reject) => {
+    link.addEventListener('load', () => resolve(), { once: true })
+    link.addEventListener('error', () => {
+      link.remove()
+      reject(new Error(`a stylesheet of the screen did not load: ${href}`))
+    })
+  })
+  document.head.appendChild(link)
+  return done
+}
+
+/**
+ * A screen's module, in a build: its chunk with the chunks it imports asked for at once, and its stylesheets
+ * applied before it shows. Rejects when a file does not load, so that the next open tries again.
+ */
+export async function loadScreen(route: string): Promise<{ default: Component }> {
+  const files = await filesOf(route)
+  if (!files?.length) throw new Error(`no files of ${route} in the route table`)
+  const [chunk, ...rest] = files
+  for (const f of rest) if (f.endsWith('.js')) hint(f, false)
+  const sheets = rest.filter((f) => f.endsWith('.css')).map((f) => stylesheet(import.meta.env.BASE_URL + f))
+  const [m] = await Promise.all([
+    import(/* @vite-ignore */ import.meta.env.BASE_URL + chunk) as Promise<{ default: Component }>,
+    ...sheets,
+  ])
+  return m
+}
+
+let lastResource = 0
+let watching = false
+
+function watchResources(): void {
+  if (watching || typeof PerformanceObserver === 'undefined') return
+  watching = true
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) lastResource = Math.max(lastResource, e.startTime + e.duration)
+    }).observe({ type: 'resource', buffered: true })
+  } catch {
+    // no resource timing: idle moments alone decide
+  }
+}
+
+const QUIET_MS = 500
+
+/** Runs `f` once the page has loaded, the main thread is idle and no file has arrived for a moment. */
+export function whenQuiet(f: () => void): void {
+  watchResources()
+  const idle = (g: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(g, { timeout: 3000 }) : setTimeout(g, 200)
+  let tries = 0
+  const check = () => {
+    const wait = QUIET_MS - (performance.now() - lastResource)
+    if (wait > 0 && ++tries < 20) setTimeout(() => idle(check), wait)
+    else f()
+  }
+  const start = () => idle(check)
+  if (document.readyState === 'complete') start()
+  else addEventListener('load', start, { once: true })
+}
+
+/**
+ * Once the network is quiet: fetches ahead the files of the screens that the screens of `from` can open, and of
+ * `also` (nothing that already came). The route table itself waits for that moment too.
+ */
+export function prefetchFrom(from: readonly string[], also: readonly string[] = []): void {
+  if (typeof document === 'undefined' || sparingData()) return
+  whenQuiet(() => {
+    void routeChunks().then((t) => {
+      if (!t) return
+      const targets = new Set([...from.flatMap((r) => t.routes[r]?.t ?? []), ...also])
+      for (const r of from) if (!also.includes(r)) targets.delete(r)
+      for (const r of targets) for (const i of t.routes[r]?.f ?? []) if (t.files[i]) hint(t.files[i], true)
+    })
+  })
+}
