@@ -2,4 +2,4 @@
 import { ActionSheet as KitActionSheet } from 'vant'
 import { ownsBack } from './ownsBack'
 
-export const ActionSheet = ownsBack(KitActionSheet, 'OverlayActionSheet')
+export const ActionSheet = ownsBack(KitActionSheet)

@@ -2,4 +2,4 @@
 import { Calendar as KitCalendar } from 'vant'
 import { ownsBack } from './ownsBack'
 
-export const Calendar = ownsBack(KitCalendar, 'OverlayCalendar')
+export const Calendar = ownsBack(KitCalendar)

@@ -2,4 +2,4 @@
 import { Dialog as KitDialog } from 'vant'
 import { ownsBack } from './ownsBack'
 
-export const Dialog = ownsBack(KitDialog, 'OverlayDialog')
+export const Dialog = ownsBack(KitDialog)

@@ -2,4 +2,4 @@
 import { Popup as KitPopup } from 'vant'
 import { ownsBack } from './ownsBack'
 
-export const Popup = ownsBack(KitPopup, 'OverlayPopup')
+export const Popup = ownsBack(KitPopup)

@@ -1,45 +1,32 @@
 // The kit's pop-ups, sheets, dialogs and calendars as overlays that back closes first, and closes alone.
-import { computed, defineComponent, h, ref, watch, type Component } from 'vue'
+import { computed, type Component, type ComponentObjectPropsOptions, type SetupContext } from 'vue'
 import { useOverlayBack } from '../overlay'
+
+interface KitOverlay {
+  props: ComponentObjectPropsOptions
+  setup: (props: Record<string, unknown>, ctx: SetupContext) => unknown
+}
 
 /**
  * `kit` registered with the overlay registry while it shows, so that back closes it (the top one only) before it
- * closes the page. The kit's own close on popstate stays off: it would close every open overlay at once and let
- * the page go with the history entry. Typed as the kit's component, so that screens bind the same props.
+ * closes the page. The kit's own close on popstate is off by default: it would close every open overlay at once
+ * and let the page go with the history entry. The kit's own component with a longer setup, not a component
+ * around it, so that it renders, styles and types exactly as the kit's does; close it through `v-model:show`.
  */
-export function ownsBack<C extends Component>(kit: C, name: string): C {
-  const wrapper = defineComponent({
-    name,
-    inheritAttrs: false,
-    props: { show: { type: Boolean, default: false } },
-    emits: ['update:show'],
-    setup(props, { attrs, slots, emit }) {
-      // kept here too, so that back closes it even where the screen binds `show` one way
-      const local = ref(props.show)
-      watch(
-        () => props.show,
-        (on) => (local.value = on),
+export function ownsBack<C extends Component>(kit: C): C {
+  const k = kit as unknown as KitOverlay
+  return {
+    ...k,
+    props: { ...k.props, closeOnPopstate: { type: Boolean, default: false } },
+    setup(props: Record<string, unknown>, ctx: SetupContext) {
+      useOverlayBack(
+        computed({
+          // a calendar shown in the page (`poppable` off) is no overlay
+          get: () => props.show === true && props.poppable !== false,
+          set: (on: boolean) => ctx.emit('update:show', on),
+        }),
       )
-      const shown = computed({
-        get: () => local.value,
-        set: (on: boolean) => {
-          local.value = on
-          emit('update:show', on)
-        },
-      })
-      useOverlayBack(shown)
-      return () =>
-        h(
-          kit,
-          {
-            ...attrs,
-            show: shown.value,
-            'onUpdate:show': (on: boolean) => (shown.value = on),
-            closeOnPopstate: false,
-          },
-          slots,
-        )
+      return k.setup(props, ctx)
     },
-  })
-  return wrapper as unknown as C
+  } as unknown as C
 }
