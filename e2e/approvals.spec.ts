@@ -120,6 +120,8 @@ test.describe('the approval centre', () => {
     const saved = replyOf(page, '/appAttendance/leaveApplySave.action')
     await shown(page).getByRole('button', { name: '提交' }).click()
     expect((await (await saved).json()).status).toBe('000')
+    // the applied leave leads to 考勤 a moment later; it must not land over the record opened below
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/checkWork/checkIndex')
 
     const boss = await secondPerson(browser, info, standin.url, 'wangwu', { now: NOW })
     await openCentre(boss)
