@@ -177,6 +177,25 @@ test.describe('overlays own back', () => {
     await at(page, HOME)
   })
 
+  test('the company chooser of 选择登录公司: back closes the chooser, the log-in goes on', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await at(page, 'pages/login/login')
+    await shown(page).getByPlaceholder('请输入账号').fill('zhangsan')
+    await shown(page).getByPlaceholder('请输入密码').fill('123456')
+    await shown(page).getByRole('button', { name: '登录' }).click()
+    await at(page, 'pages/login/companyLogin')
+    await shown(page).locator('.company-line').click()
+    const chooser = page.locator('.company-popup:visible')
+    await expect(chooser).toBeVisible()
+    await page.goBack()
+    await expect(chooser).toBeHidden()
+    await at(page, 'pages/login/companyLogin')
+    await shown(page).getByRole('button', { name: '确认' }).click()
+    await at(page, HOME)
+  })
+
   test("a photo of the visit's sign-in, tapped, then back: the preview closes, the typed summary stays", async ({
     page,
     standin,
