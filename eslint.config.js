@@ -45,6 +45,36 @@ export default tseslint.config(
     },
   },
   {
+    // back must close an open overlay before the page, so every overlay goes through a wrapper that registers it
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/overlays/**', 'src/components/pickerSheet/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...['Popup', 'ActionSheet', 'Dialog', 'Calendar'].map((name) => ({
+              name: 'vant',
+              importNames: [name],
+              message: `import { ${name} } from '@/platform/overlays/${name}': back closes it before the page.`,
+            })),
+            {
+              name: 'vant',
+              importNames: ['DatePicker'],
+              message:
+                "use DatePickerSheet or MonthPickerSheet from '@/components/pickerSheet/': back closes it before the page.",
+            },
+            {
+              name: 'vant',
+              importNames: ['Picker'],
+              message: "use PickerSheet from '@/components/pickerSheet/': back closes it before the page.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // tests poke at replies and stand-ins of any shape
     files: ['**/*.test.ts', 'e2e/**'],
     rules: { 'vue/one-component-per-file': 'off', '@typescript-eslint/no-explicit-any': 'off' },

@@ -272,6 +272,8 @@ test.describe('sign-in, company choice and the tabs', () => {
   })
 
   test('the tiles, shortcuts and rows open their screens', async ({ page, standin }) => {
+    // some forty screens, each of which takes taps only a double tap's length after it opened
+    test.slow()
     await loggedIn(page, standin)
     await page.goto('/')
     const home = 'pages/index/index'

@@ -1,6 +1,6 @@
 import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { EventChannel, type Listener } from './eventChannel'
-import { closeOverlaysOf, closeTopOverlay } from './overlay'
+import { closeOverlaysOf, closeTopOverlay, openOverlayCount } from './overlay'
 import { NETWORK_ERROR_MSG } from './request'
 import { showToast } from './ui'
 
@@ -303,7 +303,46 @@ function hashOf(page: PageEntry | undefined): string {
 // The top route and query stand in the address, so the browser shows where the user is.
 function syncHash(): void {
   if (!historyOn || pages.length === 0) return
-  history.replaceState(stateAt(pages.length - 1), '', hashOf(top()))
+  const mark = onOverlayEntry() ? { overlay: true } : {}
+  history.replaceState({ ...stateAt(pages.length - 1), ...mark }, '', hashOf(top()))
+}
+
+// ---------- back over the bottom page ----------
+// Below the bottom page there is no entry of ours, so back would leave the app with an overlay open on it. While
+// one is, an entry of its own stands above the page's: back lands below it and closes the overlay, and an overlay
+// closed otherwise takes the entry away again.
+let overlayEntry = false
+
+function onOverlayEntry(): boolean {
+  return (history.state as { overlay?: unknown } | null)?.overlay === true
+}
+
+/** An overlay opened; on the bottom page, it gets a history entry of its own (see above). */
+export function overlayOpened(): void {
+  if (!historyOn || pages.length !== 1 || overlayEntry) return
+  overlayEntry = true
+  historyWrite(() => history.pushState({ ...stateAt(0), overlay: true }, '', hashOf(top())))
+}
+
+/** The overlays are all closed, not by back: the entry one of them added goes. */
+export function overlaysClosed(): void {
+  if (!overlayEntry) return
+  overlayEntry = false
+  historyWrite(() => {
+    if (!onOverlayEntry()) return
+    traversals++
+    history.go(-1)
+  })
+}
+
+/** Back left the entry of an overlay over the bottom page: the top overlay closes, and the app stays. */
+function backFromOverlayEntry(): boolean {
+  if (!overlayEntry || onOverlayEntry() || pages.length !== 1 || historyDepth() !== 0) return false
+  overlayEntry = false
+  closeTopOverlay(top())
+  // an overlay below the one closed keeps back for itself
+  if (openOverlayCount() > 0) overlayOpened()
+  return true
 }
 
 function historyDepth(): number {
@@ -597,6 +636,7 @@ export function setNavigationBarTitle(opts: { title: string }): void {
 /** The browser moved through its history by itself (back, forward, a jump in its history list). */
 function onPopState(): void {
   if (traversals > 0) return historyLanded()
+  if (backFromOverlayEntry()) return
   const depth = historyDepth()
   const topDepth = pages.length - 1
   const ahead = queue.some((c) => c.entry && !c.cancelled)

@@ -1,6 +1,6 @@
 // Open dialogs, sheets and pop-ups, so that back closes the top one before it closes a page.
 import { getCurrentInstance, onBeforeUnmount, watch, type Ref } from 'vue'
-import { pages, type PageEntry } from './navigation'
+import { overlayOpened, overlaysClosed, pages, type PageEntry } from './navigation'
 import { usePage } from './lifecycle'
 
 interface OpenOverlay {
@@ -20,9 +20,11 @@ const pageOnShow = (): PageEntry | undefined => pages[pages.length - 1]
 export function openOverlay(close: () => void, page: PageEntry | undefined = pageOnShow()): () => void {
   const entry: OpenOverlay = { close, page }
   open.push(entry)
+  overlayOpened()
   return () => {
     const i = open.indexOf(entry)
     if (i >= 0) open.splice(i, 1)
+    if (!open.length) overlaysClosed()
   }
 }
 

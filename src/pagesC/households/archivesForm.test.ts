@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { archivesRecord, editFromFile, householdTypeOptions, managerOptions } from './archivesForm'
+import {
+  archivesRecord,
+  editFromFile,
+  householdTypeOptions,
+  managerOfFile,
+  managerOptions,
+} from './archivesForm'
 
 describe('household file edit screen', () => {
   it('offers managers with a name as NAME@PHONE, in reply order', () => {
@@ -15,6 +21,18 @@ describe('household file edit screen', () => {
     expect(
       householdTypeOptions([{ ID: 'T1', CUSTOMER_TYPE_NUMBER: '蛋鸡', BREEDING_SCALE: '1万只以下' }]),
     ).toEqual([{ text: '蛋鸡-1万只以下', value: 'T1' }])
+  })
+
+  it("finds the file's manager among the options by name, so that the select opens on him", () => {
+    const options = managerOptions([
+      { ID: 'D1', NAME: '陈志强', PHONE: '139' },
+      { ID: 'D2', NAME: '周永福' },
+      { ID: 'D3', NAME: '周永' },
+    ])
+    expect(managerOfFile(options, '周永福')).toBe('D2')
+    expect(managerOfFile(options, '周永')).toBe('D3')
+    expect(managerOfFile(options, '王五')).toBe('')
+    expect(managerOfFile(options, '')).toBe('')
   })
 
   it('saved without a pick sends the stored values and no manager id', () => {

@@ -47,6 +47,11 @@ export function managerOptions(rows: readonly Partial<CustomerRow>[] | undefined
     .map((r) => ({ text: `${r.NAME}@${text(r.PHONE)}`, value: text(r.ID) }))
 }
 
+/** The manager option of the file's manager, found by the name before "@"; "" when none is offered. */
+export function managerOfFile(options: readonly Option[], name: string): string {
+  return (name && options.find((o) => o.text.slice(0, o.text.lastIndexOf('@')) === name)?.value) || ''
+}
+
 export function householdTypeOptions(rows: readonly Partial<CustomerTypeRow>[] | undefined): Option[] {
   return (rows ?? []).map((r) => ({
     text: `${text(r.CUSTOMER_TYPE_NUMBER)}-${text(r.BREEDING_SCALE)}`,
