@@ -160,6 +160,7 @@ describe('save checks', () => {
     [['2.7', '', 'x', -1.5], 1],
     [[], 0],
     [[0, '0'], 0],
+    [['1e3', 4, 'Infinity'], 4],
   ])('batch quantities %o add up to %o', (nums, sum) => {
     expect(batchSum(nums.map((saleNum) => ({ saleNum })))).toBe(sum)
   })

@@ -5,6 +5,7 @@ import {
   compareDecimal,
   divideDecimal,
   isDecimal,
+  isPlainDecimal,
   multiplyDecimal,
   roundDecimal,
   subtractDecimal,
@@ -133,10 +134,14 @@ export function batchLines(rows: readonly BatchRow[]): BatchLine[] {
   }))
 }
 
-/** The whole-number parts of the lines' quantities added up; empty or unreadable counts 0 (2.7 + 3.2 = 5). */
+/**
+ * The whole-number parts of the lines' quantities added up; empty or unreadable counts 0 (2.7 + 3.2 = 5), and so
+ * does anything but a plain decimal ("1e3" is no 1000).
+ */
 export function batchSum(lines: readonly Pick<BatchLine, 'saleNum'>[]): number {
   return lines.reduce((sum, l) => {
-    const n = blank(l.saleNum) ? 0 : Math.trunc(Number(l.saleNum))
+    const n =
+      blank(l.saleNum) || !isPlainDecimal(l.saleNum, { signed: true }) ? 0 : Math.trunc(Number(l.saleNum))
     return sum + (Number.isFinite(n) ? n : 0)
   }, 0)
 }
