@@ -8,8 +8,9 @@
  * - `state.approvals.requests` holds every request of every kind (`KIND` is the kind its trail is asked
  *   with), with the chain as it stood when sent and one step per chosen approver; `statusOf` gives its
  *   application status from the steps. Open one with `openRequest` after `checkApprovers`.
- * - `approvalCaller(ctx)` is the caller as requests name people: the token's account's staff id in the
- *   request's company; `mayView` tells whether a caller may read a request (its applicant, or one of its chosen approvers).
+ * - The caller (`ctx.caller` of a `staff` handler, kit.ts) is who requests name: the token's account's staff
+ *   id in the request's company; `mayView` tells whether a caller may read a request (its applicant, or one
+ *   of its chosen approvers).
  * - The centre: a request waits for the approver of its current step (`currentStep`: the first undecided one
  *   while the request is open). `CENTRE_ENTRIES` names the kinds each approver list shows and each count
  *   key counts; a new kind of request shows there by adding its kind to an entry.
@@ -41,29 +42,28 @@ import {
   type Chain,
 } from '../fixtures/approvals'
 import type { NeedApproveKey } from '../../src/common/wire/approvals'
-import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable, type Payload } from './kit'
 
+import {
+  authed,
+  staff,
+  defineArea,
+  fail,
+  ok,
+  callerOf,
+  NO_COMPANY_MSG,
+  type AuthedCtx,
+  type Caller,
+  type HandlerTable,
+  type Payload,
+} from './kit'
 declare module '../state' {
   interface AreaStates {
     approvals: ApprovalsSeed
   }
 }
 
-export interface ApprovalCaller {
-  staffId: string
-  companyId: string
-  name: string
-}
-
-/** The caller: the token's account's staff id in the request's company; none for a company it does not work for. */
-export function approvalCaller(ctx: AuthedCtx): ApprovalCaller | undefined {
-  const companyId = ctx.headers.companyid || str(ctx.fields.companyId)
-  const account = ctx.state.auth.accounts[ctx.session.account]
-  const staffId = account?.companies.find((c) => c.COMPANY_ID === companyId)?.USER_ID
-  return staffId ? { staffId, companyId, name: account.user.REALNAME } : undefined
-}
-
-const NO_COMPANY_MSG = '请先选择所在公司'
+/** A caller as requests name people: staff id, company and name. */
+export type ApprovalCaller = Pick<Caller, 'staffId' | 'companyId' | 'name'>
 const PAGE_SIZE = 10
 
 /** The application status from the steps: 3 once one refuses, 2 when all agreed, 1 once one agreed, else 0. */
@@ -268,9 +268,8 @@ type CentreList = NonNullable<(typeof CENTRE_ENTRIES)[number]['list']>
 
 /** One approver list: 0 what waits for the caller, 1 what the caller decided; ten a page, newest first. */
 function auditList(kind: number) {
-  return authed<CentreList>((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  return staff<CentreList>((ctx) => {
+    const c = ctx.caller
     const tab = str(ctx.fields.IS_AUDIT ?? ctx.fields.isAudit)
     if (tab !== '0' && tab !== '1') return fail(ctx, '审批状态不正确')
     const rows = ctx.state.approvals.requests
@@ -315,7 +314,7 @@ export function decide(
     bar?: (r: ApprovalRequest, code: number) => string | undefined
   },
 ): Decided {
-  const c = approvalCaller(ctx)
+  const c = callerOf(ctx)
   if (!c) return { refused: NO_COMPANY_MSG }
   const area = ctx.state.approvals
   const id = str(o.id).trim()
@@ -393,7 +392,7 @@ type DecisionEntry =
 
 /** The record a reader may see, or the refusal: unknown, of another kind, or not the caller's to read. */
 function readable(ctx: AuthedCtx, kinds: readonly number[], id: unknown, missing: string): Decided {
-  const c = approvalCaller(ctx)
+  const c = callerOf(ctx)
   if (!c) return { refused: NO_COMPANY_MSG }
   const key = str(id).trim()
   const r = ctx.state.approvals.requests.find((x) => kinds.includes(x.KIND) && x.ID === key)
@@ -403,9 +402,8 @@ function readable(ctx: AuthedCtx, kinds: readonly number[], id: unknown, missing
 const lines = (r: ApprovalRequest, key: string) => (r.lists?.[key] ?? []).map((l) => ({ ...l }))
 
 const handlers = {
-  QUERYCANUSEAUDITORLIST: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYCANUSEAUDITORLIST: staff((ctx) => {
+    const c = ctx.caller
     const chains = ctx.state.approvals.chains
     const kind = str(ctx.fields.TYPE).trim()
     const chain = Object.hasOwn(chains, kind) ? chains[kind] : undefined
@@ -420,9 +418,8 @@ const handlers = {
     })
   }),
 
-  QUERYAPPLYRECAUDITORLIST: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYAPPLYRECAUDITORLIST: staff((ctx) => {
+    const c = ctx.caller
     // the screens send the kind under either key
     const kind = int(ctx.fields.TYPE ?? ctx.fields.type, -1)
     const r = requestOf(ctx.state.approvals, kind, str(ctx.fields.APPLY_ID))
@@ -437,10 +434,9 @@ const handlers = {
     })
   }),
 
-  LEAVEAPPLYSAVE: authed((ctx) => {
+  LEAVEAPPLYSAVE: staff((ctx) => {
     const { fields, state } = ctx
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const c = ctx.caller
     const type = str(fields.LEAVE_TYPE).trim()
     if (!LEAVE_TYPES.has(type)) return fail(ctx, '请选择请假类型')
     const period = {
@@ -475,10 +471,9 @@ const handlers = {
     return ok(ctx, { msg: '请假申请提交成功' })
   }),
 
-  QUERYMYLEAVERECLIST: authed((ctx) => {
+  QUERYMYLEAVERECLIST: staff((ctx) => {
     const { fields, state } = ctx
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const c = ctx.caller
     const area = state.approvals
     const leaves = area.requests.filter((r) => r.KIND === KIND_LEAVE && mine(c)(r))
     if (str(fields.is_backleave) === '1')
@@ -494,18 +489,16 @@ const handlers = {
     return ok(ctx, page(leaves.filter(audit), fields.pageNum))
   }),
 
-  QUERYLEAVERECDETAIL: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYLEAVERECDETAIL: staff((ctx) => {
+    const c = ctx.caller
     const r = requestOf(ctx.state.approvals, KIND_LEAVE, str(ctx.fields.ID))
     if (!r || !mayView(r, c)) return fail(ctx, '未找到该请假记录')
     return ok(ctx, { data: leaveRecord(r) })
   }),
 
-  BACKLEAVEAPPLYSAVE: authed((ctx) => {
+  BACKLEAVEAPPLYSAVE: staff((ctx) => {
     const { fields, state } = ctx
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const c = ctx.caller
     const area = state.approvals
     const leave = requestOf(area, KIND_LEAVE, str(fields.leaveid))
     if (!leave || !mine(c)(leave)) return fail(ctx, '未找到该请假记录')
@@ -543,10 +536,9 @@ const handlers = {
     return ok(ctx, { msg: '销假申请提交成功' })
   }),
 
-  QUERYMYBACKLEAVERECLIST: authed((ctx) => {
+  QUERYMYBACKLEAVERECLIST: staff((ctx) => {
     const { fields, state } = ctx
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const c = ctx.caller
     const audit = byAudit(fields.IS_AUDIT)
     if (!audit) return fail(ctx, '审批状态不正确')
     const rows = state.approvals.requests.filter(
@@ -555,9 +547,8 @@ const handlers = {
     return ok(ctx, page(rows, fields.pageNum))
   }),
 
-  QUERYBACKLEAVERECDETAIL: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYBACKLEAVERECDETAIL: staff((ctx) => {
+    const c = ctx.caller
     const r = requestOf(ctx.state.approvals, KIND_CANCEL_LEAVE, str(ctx.fields.ID))
     if (!r || !mayView(r, c)) return fail(ctx, '未找到该销假记录')
     const f = r.fields
@@ -576,9 +567,8 @@ const handlers = {
     })
   }),
 
-  getNeedApproveWorkRecNum: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  getNeedApproveWorkRecNum: staff((ctx) => {
+    const c = ctx.caller
     const counts: Partial<Record<NeedApproveKey, number>> = {}
     for (const e of CENTRE_ENTRIES) {
       if (!e.count) continue

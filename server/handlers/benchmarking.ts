@@ -26,7 +26,6 @@ import {
 import { KIND_BENCHMARKING } from '../fixtures/approvals'
 import {
   APPROVERS_MSG,
-  approvalCaller,
   checkApprovers,
   decide,
   mayView,
@@ -35,15 +34,14 @@ import {
   statusOf,
   type ApprovalCaller,
 } from './approvals'
-import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 
+import { authed, staff, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 declare module '../state' {
   interface AreaStates {
     benchmarking: BenchmarkingSeed
   }
 }
 
-const NO_COMPANY_MSG = '请先选择所在公司'
 const NOT_FOUND_MSG = '对标记录不存在'
 const LOCKED_MSG = '该对标当前状态不能修改'
 const TAKEN_MSG = '该日期已有对标记录'
@@ -157,9 +155,8 @@ const byDate = (a: BenchmarkDayRecord, b: BenchmarkDayRecord) =>
   b.BENCHMARK_DATE.localeCompare(a.BENCHMARK_DATE)
 
 const handlers = {
-  QUERYMONTHBENCHMARKINGLIST: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYMONTHBENCHMARKINGLIST: staff((ctx) => {
+    const c = ctx.caller
     const type = benchmarkType(ctx.fields.benchmarkingType)
     if (!type) return fail(ctx, TYPE_MSG)
     const month = str(ctx.fields.queryMonth).trim()
@@ -184,9 +181,8 @@ const handlers = {
     })
   }),
 
-  QUERYEVERYDAYBENCHMARKING: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYEVERYDAYBENCHMARKING: staff((ctx) => {
+    const c = ctx.caller
     const type = benchmarkType(ctx.fields.benchmarkType)
     if (!type) return fail(ctx, TYPE_MSG)
     // a new day starts empty
@@ -202,9 +198,8 @@ const handlers = {
     })
   }),
 
-  QUERYPLANANDSUMDATA: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYPLANANDSUMDATA: staff((ctx) => {
+    const c = ctx.caller
     const type = benchmarkType(ctx.fields.benchmarkType)
     if (!type) return fail(ctx, TYPE_MSG)
     const date = str(ctx.fields.queryYMD).trim()
@@ -224,10 +219,9 @@ const handlers = {
     return ok(ctx, planAndSum(ctx, 1, d.STAFF_ID, d.COMPANY_ID, d.BENCHMARK_DATE))
   }),
 
-  SAVEPERSONBENCHMARKING: authed((ctx) => {
+  SAVEPERSONBENCHMARKING: staff((ctx) => {
     const { fields, state } = ctx
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const c = ctx.caller
     const type = benchmarkType(fields.benchmarkType)
     if (!type) return fail(ctx, TYPE_MSG)
     const id = str(fields.id).trim()

@@ -46,7 +46,7 @@ import {
 import type { RegionNode } from '../../src/common/region'
 import type { CustomerRow } from '../../src/common/wire/customers'
 import type { State } from '../state'
-import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
+import { authed, callerOf, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 
 export type { MeetingRecord, VisitRecord }
 
@@ -72,9 +72,7 @@ type Ctx = AuthedCtx
 
 /** The request's company (the `companyId` header, else the merged field), if it is one of the session's. */
 export function requestCompany(ctx: Ctx): string {
-  const company = ctx.headers.companyid || str(ctx.fields.companyId)
-  const account = ctx.state.auth.accounts[ctx.session.account]
-  return account?.companies.some((c) => c.COMPANY_ID === company) ? company : ''
+  return callerOf(ctx)?.companyId ?? ''
 }
 
 /** The account whose staff id `id` is: its user `ID` or its `USER_ID` in one of its companies. */

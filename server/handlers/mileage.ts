@@ -23,15 +23,14 @@ import {
 } from '../fixtures/mileage'
 import {
   APPROVERS_MSG,
-  approvalCaller,
   checkApprovers,
   openRequest,
   requestOf,
   statusOf,
   type ApprovalCaller,
 } from './approvals'
-import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 import { deleteMaterialRequest } from './materials'
+import { staff, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 
 declare module '../state' {
   interface AreaStates {
@@ -41,7 +40,6 @@ declare module '../state' {
 
 export const KIND_MILEAGE = 20
 const MONTH_PAGE_SIZE = 10
-const NO_COMPANY_MSG = '请先选择所在公司'
 const NOT_FOUND_MSG = '记录不存在'
 const LOCKED_MSG = '该月份已提交审核，不能修改'
 
@@ -113,9 +111,8 @@ function tripRow(t: DailyTripRecord) {
 }
 
 const handlers = {
-  QUERYMILEAGELIST: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYMILEAGELIST: staff((ctx) => {
+    const c = ctx.caller
     const mine = ctx.state.mileage.months
       .filter((m) => m.STAFF_ID === c.staffId && m.COMPANY_ID === c.companyId)
       .sort(byMonth)
@@ -130,9 +127,8 @@ const handlers = {
     })
   }),
 
-  MILEAGEDTOSAVE: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  MILEAGEDTOSAVE: staff((ctx) => {
+    const c = ctx.caller
     const date = str(ctx.fields.MILEAGEDATE).trim()
     if (!MONTH_TEXT.test(date)) return fail(ctx, '月份格式不正确')
     const area = ctx.state.mileage
@@ -155,9 +151,8 @@ const handlers = {
     return ok(ctx, { ID: m.ID })
   }),
 
-  QUERYMILEAGEBYID: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYMILEAGEBYID: staff((ctx) => {
+    const c = ctx.caller
     const m = ownMonth(ctx, c, ctx.fields.ID)
     if (!m) return fail(ctx, NOT_FOUND_MSG)
     const old = ctx.state.mileage.pairs.find((p) => p.ID === m.OLDMPID)
@@ -175,10 +170,9 @@ const handlers = {
     })
   }),
 
-  COMMITMILEAGEDATA: authed((ctx) => {
+  COMMITMILEAGEDATA: staff((ctx) => {
     const { fields, state } = ctx
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const c = ctx.caller
     const m = ownMonth(ctx, c, fields.ID)
     if (!m) return fail(ctx, NOT_FOUND_MSG)
     const status = monthStatus(ctx, m)
@@ -200,10 +194,9 @@ const handlers = {
     return ok(ctx, { msg: '提交成功' })
   }),
 
-  MILEAGEPROCESSSAVE: authed((ctx) => {
+  MILEAGEPROCESSSAVE: staff((ctx) => {
     const { fields, state } = ctx
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const c = ctx.caller
     const typeText = str(fields.mileageType).trim()
     if (!['0', '1', '2'].includes(typeText)) return fail(ctx, '里程类型不正确')
     const type = Number(typeText) as 0 | 1 | 2
@@ -235,9 +228,8 @@ const handlers = {
     return ok(ctx, { msg: '保存成功' })
   }),
 
-  QUERYMILEAGEPROCESS: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYMILEAGEPROCESS: staff((ctx) => {
+    const c = ctx.caller
     const id = str(ctx.fields.mileageProcessId).trim()
     const p = ctx.state.mileage.pairs.find((x) => x.ID === id)
     if (!p || !ownMonth(ctx, c, p.MONTH_ID)) return fail(ctx, NOT_FOUND_MSG)
@@ -251,10 +243,9 @@ const handlers = {
     })
   }),
 
-  QUERYEVERYDAYMILEAGELIST: authed((ctx) => {
+  QUERYEVERYDAYMILEAGELIST: staff((ctx) => {
     const { fields, state } = ctx
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const c = ctx.caller
     const m = ownMonth(ctx, c, fields.mileageId)
     if (!m) return fail(ctx, NOT_FOUND_MSG)
     const rows = state.mileage.trips.filter((t) => t.MONTH_ID === m.ID).sort(byDay)
@@ -265,19 +256,17 @@ const handlers = {
     })
   }),
 
-  QUERYDAILYMILEAGE: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYDAILYMILEAGE: staff((ctx) => {
+    const c = ctx.caller
     const id = str(ctx.fields.mileageDailyId).trim()
     const t = ctx.state.mileage.trips.find((x) => x.ID === id)
     if (!t || !ownMonth(ctx, c, t.MONTH_ID)) return fail(ctx, NOT_FOUND_MSG)
     return ok(ctx, { data: tripRow(t) })
   }),
 
-  SAVEDAILYMILEAGE: authed((ctx) => {
+  SAVEDAILYMILEAGE: staff((ctx) => {
     const { fields, state } = ctx
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const c = ctx.caller
     const m = ownMonth(ctx, c, fields.mileageId)
     if (!m) return fail(ctx, NOT_FOUND_MSG)
     if (locked(ctx, m)) return fail(ctx, LOCKED_MSG)
@@ -313,9 +302,8 @@ const handlers = {
     return ok(ctx, { msg: '保存成功' })
   }),
 
-  DELETECUSTRECORD: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  DELETECUSTRECORD: staff((ctx) => {
+    const c = ctx.caller
     const id = str(ctx.fields.id).trim()
     if (!id.startsWith(TRIP_ID_PREFIX)) {
       const refused = deleteMaterialRequest(ctx, c, id)

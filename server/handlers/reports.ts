@@ -14,16 +14,15 @@ import { DAILY_TABLE_TYPE, seedReports, type ReportsSeed, type StoredReport } fr
 import type { RegionNode } from '../../src/common/region'
 import { compareDecimal } from '../../src/common/money'
 import type { DailyReport } from '../../src/common/wire/reports'
-import { approvalCaller, type ApprovalCaller } from './approvals'
-import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
+import { type ApprovalCaller } from './approvals'
 
+import { authed, staff, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 declare module '../state' {
   interface AreaStates {
     reports: ReportsSeed
   }
 }
 
-const NO_COMPANY_MSG = '请先选择所在公司'
 const NO_REPORT_MSG = '日报不存在'
 const PAGE_SIZE = 10
 
@@ -156,9 +155,8 @@ const GATHER_FIELDS: readonly GatherField[] = [
 ]
 
 const handlers = {
-  QUERYMYDAILYREPORTLIST: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYMYDAILYREPORTLIST: staff((ctx) => {
+    const c = ctx.caller
     const rows = ctx.state.reports.reports
       .filter(mine(c))
       .sort((a, b) => b.DAILY_DATE_SHOW.localeCompare(a.DAILY_DATE_SHOW) || Number(b.ID) - Number(a.ID))
@@ -166,16 +164,14 @@ const handlers = {
     return ok(ctx, { data: page.rows.map(shown) })
   }),
 
-  QUERYDAILYREPORTBYID: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYDAILYREPORTBYID: staff((ctx) => {
+    const c = ctx.caller
     const r = ownReport(ctx, c, ctx.fields.ID)
     return r ? ok(ctx, { data: shown(r) }) : fail(ctx, NO_REPORT_MSG)
   }),
 
-  GETRECORDBYIDANDTYPE: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  GETRECORDBYIDANDTYPE: staff((ctx) => {
+    const c = ctx.caller
     if (str(ctx.fields.tableType) !== String(DAILY_TABLE_TYPE)) return fail(ctx, '记录类型不正确')
     const r = ownReport(ctx, c, ctx.fields.id)
     if (!r) return fail(ctx, NO_REPORT_MSG)
@@ -185,9 +181,8 @@ const handlers = {
     return ok(ctx, { data })
   }),
 
-  DAILYREPORTSAVE: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  DAILYREPORTSAVE: staff((ctx) => {
+    const c = ctx.caller
     const f = ctx.fields
     const texts = {
       FINISHED_WORD: str(f.FINISHED_WORD),
@@ -223,9 +218,8 @@ const handlers = {
   QUERYBREEDINGSTAGELIST: authed((ctx) => ok(ctx, { data: ctx.state.reports.breedingStages })),
   QUERYCOMPETITORLIST: authed((ctx) => ok(ctx, { data: ctx.state.reports.competitors })),
 
-  SAVEINFOGATHER: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  SAVEINFOGATHER: staff((ctx) => {
+    const c = ctx.caller
     const sent = Object.fromEntries(GATHER_FIELDS.map((k) => [k, str(ctx.fields[k])])) as Record<
       GatherField,
       string
