@@ -22,7 +22,7 @@
  *   its day takes the claimed types.
  */
 import { formatUtc8, now, todayUtc8 } from '../clock'
-import { ids, int, paginate, str } from '../fields'
+import { ids, int, isDay, paginate, str } from '../fields'
 import {
   KIND_APPEAL,
   KIND_BENCHMARKING,
@@ -148,15 +148,7 @@ export function openRequest(
   return r
 }
 
-const YMD = /^(\d{4})-(\d{2})-(\d{2})$/
 const HM = /^(\d{2}):(\d{2})$/
-
-function isDay(v: string): boolean {
-  const m = YMD.exec(v)
-  if (!m) return false
-  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]))
-  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3]
-}
 
 function isTime(v: string): boolean {
   const m = HM.exec(v)

@@ -18,7 +18,7 @@
  */
 import { isPlainDecimal } from '../../src/common/money'
 import { formatUtc8, now, todayUtc8 } from '../clock'
-import { ids, int, paginate, str } from '../fields'
+import { ids, int, isDay, isMonth, paginate, str } from '../fields'
 import { SUPERIORS } from '../fixtures/auth'
 import { KIND_APPEAL, appealFields, type ApprovalRequest } from '../fixtures/approvals'
 import {
@@ -140,18 +140,7 @@ export function judgedHalf(sent: string, current: number | undefined, half: stri
   return `${half}的考勤类型不正确`
 }
 
-const YMD = /^(\d{4})-(\d{2})-(\d{2})$/
-
-function isDay(v: string): boolean {
-  const m = YMD.exec(v)
-  if (!m) return false
-  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]))
-  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3]
-}
-
 const CLAIMS = new Set(VERDICT_CHIPS.map((t) => String(t.code)))
-
-const isMonth = (v: string) => /^\d{4}-(0[1-9]|1[0-2])$/.test(v)
 
 const findDay = (state: AttendanceSeed, c: SignCaller, day: string) =>
   state.days.find((d) => of(c)(d) && d.SIGN_YMD === day)

@@ -14,7 +14,7 @@
  *   for nothing.
  */
 import { addDecimal, isDecimal, isPlainDecimal, subtractDecimal } from '../../src/common/money'
-import { ids, int, str } from '../fields'
+import { ids, int, isDay, str } from '../fields'
 import {
   DAY_FIELDS,
   METRIC_KEYS,
@@ -49,15 +49,7 @@ const TYPE_MSG = '对标类型不正确'
 const NO_DEPT_MSG = '未设置所在部门'
 
 const FIGURE_MSG = '请输入正确的数值'
-const YMD = /^(\d{4})-(\d{2})-(\d{2})$/
 const YM = /^(\d{4})-(0[1-9]|1[0-2])$/
-
-function isDay(v: string): boolean {
-  const m = YMD.exec(v)
-  if (!m) return false
-  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]))
-  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3]
-}
 
 function benchmarkType(v: unknown): 1 | 2 | undefined {
   const n = int(v, 0)

@@ -9,9 +9,8 @@
  * - `DELETECUSTRECORD` is the delete of other kinds of records too: a trip's id begins with
  *   `TRIP_ID_PREFIX`, so that the ids of those records never name a trip.
  */
-import { isMoney } from '../../src/common/money'
 import { compareDecimal } from '../../src/common/money'
-import { ids, int, paginate, str } from '../fields'
+import { amount, ids, int, isDay, isMonth, paginate, str } from '../fields'
 import {
   TRIP_ID_PREFIX,
   seedMileage,
@@ -73,16 +72,6 @@ const byMonth = (a: MileageMonth, b: MileageMonth) => b.MILEAGE_DATE.localeCompa
 const byDay = (a: DailyTripRecord, b: DailyTripRecord) =>
   b.DAILY_DATE.localeCompare(a.DAILY_DATE) || b.ID.localeCompare(a.ID, 'en', { numeric: true })
 
-const MONTH_TEXT = /^(\d{4})-(0[1-9]|1[0-2])$/
-const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/
-
-function isDay(v: string): boolean {
-  const m = DAY_TEXT.exec(v)
-  if (!m) return false
-  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]))
-  return d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3]
-}
-
 const blank = (v: string) => v.trim() === ''
 const below = (end: string, start: string) =>
   !blank(end) && !blank(start) && compareDecimal(end.trim(), start.trim()) === -1
@@ -95,7 +84,7 @@ export function pairRefusal(
   saved: MileagePairRow | undefined,
 ): string | undefined {
   if (type === 1 ? blank(start) && blank(end) : blank(start) || blank(end)) return '请输入里程数'
-  if ([start, end].some((v) => !blank(v) && !isMoney(v.trim()))) return MSG_READING
+  if ([start, end].some((v) => !blank(v) && amount(v.trim()) === undefined)) return MSG_READING
   if (!below(end, start)) return undefined
   // the month-begin form sends the end as saved: its start is what went wrong
   const startEdited =
@@ -130,7 +119,7 @@ const handlers = {
   MILEAGEDTOSAVE: staff((ctx) => {
     const c = ctx.caller
     const date = str(ctx.fields.MILEAGEDATE).trim()
-    if (!MONTH_TEXT.test(date)) return fail(ctx, '月份格式不正确')
+    if (!isMonth(date)) return fail(ctx, '月份格式不正确')
     const area = ctx.state.mileage
     const existing = area.months.find(
       (m) => m.MILEAGE_DATE === date && m.STAFF_ID === c.staffId && m.COMPANY_ID === c.companyId,
@@ -278,8 +267,9 @@ const handlers = {
     if (!isDay(day)) return fail(ctx, '日期格式不正确')
     const v = (k: keyof typeof fields) => str(fields[k]).trim()
     const figures = [v('startMileage'), v('endMileage'), v('mileageData')]
-    if (figures.some((x) => x && !isMoney(x))) return fail(ctx, MSG_READING)
-    if ([v('refuelMoney'), v('bridgeMoney')].some((x) => x && !isMoney(x))) return fail(ctx, MSG_AMOUNT)
+    if (figures.some((x) => x && amount(x) === undefined)) return fail(ctx, MSG_READING)
+    if ([v('refuelMoney'), v('bridgeMoney')].some((x) => x && amount(x) === undefined))
+      return fail(ctx, MSG_AMOUNT)
     if (below(v('endMileage'), v('startMileage'))) return fail(ctx, MSG_END_BELOW)
     const values = {
       DAILY_DATE: day,

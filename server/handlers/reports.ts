@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { formatUtc8, now, todayUtc8 } from '../clock'
 import { repoRoot } from '../config'
-import { int, paginate, str } from '../fields'
+import { amount, int, isDay, paginate, str } from '../fields'
 import { DAILY_TABLE_TYPE, seedReports, type ReportsSeed, type StoredReport } from '../fixtures/reports'
 import type { RegionNode } from '../../src/common/region'
 import { compareDecimal } from '../../src/common/money'
@@ -46,24 +46,14 @@ function shown(r: StoredReport): DailyReport {
   }
 }
 
-/** A real calendar day written "yyyy-MM-dd". */
-export function isDay(v: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(v)) return false
-  const t = Date.parse(`${v}T00:00:00Z`)
-  return Number.isFinite(t) && new Date(t).toISOString().slice(0, 10) === v
-}
-
-// at most two decimals, an optional sign, no exponent, no blanks
-const AMOUNT = /^[+-]?\d+(\.\d{1,2})?$/
-
-/** A price: a non-negative amount ("0" passes). */
+/** A price: an amount of at most two decimals, not below 0 ("0" passes). */
 export function isPrice(v: string): boolean {
-  return AMOUNT.test(v) && (compareDecimal(v, '0') ?? -1) >= 0
+  return amount(v, { signed: true }) !== undefined && (compareDecimal(v, '0') ?? -1) >= 0
 }
 
-/** A rise or fall: a signed amount. */
+/** A rise or fall: a signed amount of at most two decimals. */
 export function isRange(v: string): boolean {
-  return AMOUNT.test(v)
+  return amount(v, { signed: true }) !== undefined
 }
 
 let regionTree: RegionNode[] | undefined

@@ -6,7 +6,7 @@
  * a read entry answers only a report of its own kind.
  */
 import { formatUtc8, now } from '../clock'
-import { str } from '../fields'
+import { isMonth, str } from '../fields'
 import { seedResearch, type ResearchState, type StoredResearch } from '../fixtures/research'
 import {
   BRAND_FIELDS,
@@ -130,8 +130,6 @@ function readScaleFarm<N extends ScaleRead>(kind: AnySpecies['kind']) {
   })
 }
 
-const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/
-
 const handlers = {
   SAVEPIGINFO: saveScaleFarm<'SAVEPIGINFO'>('pig'),
   SAVEEGGINFO: saveScaleFarm<'SAVEEGGINFO'>('egg'),
@@ -161,7 +159,7 @@ const handlers = {
     const company = requestCompany(ctx)
     if (!company) return fail(ctx, NO_COMPANY)
     const month = str(ctx.fields.queryMonth)
-    if (!MONTH.test(month)) return fail(ctx, '查询月份不正确')
+    if (!isMonth(month)) return fail(ctx, '查询月份不正确')
     const dateList = ctx.state.research.reports
       .filter(
         (r) =>

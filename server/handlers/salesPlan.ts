@@ -4,7 +4,7 @@
 // centre's count and the approvers' lists here are the same requests; a decision goes through `decide`.
 import { compareDecimal, isDecimal } from '../../src/common/money'
 import { formatUtc8, now } from '../clock'
-import { int, paginate, str } from '../fields'
+import { int, isMonth, paginate, str } from '../fields'
 import { KIND_SALES_PLAN, type ApprovalRequest } from '../fixtures/approvals'
 import {
   PLAN_PRODUCTS,
@@ -42,7 +42,6 @@ declare module '../state' {
   }
 }
 
-const YEAR_MONTH = /^\d{4}-(0[1-9]|1[0-2])$/
 export const REMARK_MAX = 60
 
 type Ctx = AuthedCtx
@@ -217,7 +216,7 @@ const handlers = {
     const customer = ownCustomer(ctx, c, f.customerId)
     if (!customer) return fail(ctx, '客户不存在或不属于您')
     const month = str(f.yearMonth)
-    if (!YEAR_MONTH.test(month)) return fail(ctx, '计划月份格式应为YYYY-MM')
+    if (!isMonth(month)) return fail(ctx, '计划月份格式应为YYYY-MM')
     const id = str(f.id)
     let head: PlanHeadRecord | undefined
     if (id) {

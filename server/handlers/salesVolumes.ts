@@ -10,7 +10,7 @@
  *   `queryType` read as 0 month, 1 quarter, 2 year), the staff member's stations, the class's products.
  *   Ten rows a page unless `pageSize` / `limit` says otherwise.
  */
-import { int, paginate, str } from '../fields'
+import { int, isDay, paginate, str } from '../fields'
 import { productClassesOf, productsOf } from '../fixtures/catalogue'
 import { DETAIL_ROWS, OTHER_STAFF, OTHER_STATIONS, figure, hashOf } from '../fixtures/salesVolumes'
 import { addDecimal, compareDecimal } from '../../src/common/money'
@@ -24,16 +24,8 @@ const NO_COMPANY = '当前公司不在您的账号之下'
 const PAGE_SIZE = 10
 const FIRST_TABLE_ROWS = 25
 
-const YMD = /^(\d{4})-(\d{2})-(\d{2})$/
 const YM = /^\d{4}-(0[1-9]|1[0-2])$/
 const MONTH = /^\d{4}-([1-9]|1[0-2])$/
-
-function isDay(v: string): boolean {
-  const m = YMD.exec(v)
-  if (!m) return false
-  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]))
-  return d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3]
-}
 
 const sum = (rows: readonly Record<string, unknown>[], key: string) =>
   rows.reduce((acc, r) => addDecimal(acc, str(r[key]) || '0') ?? acc, '0')
