@@ -15,7 +15,7 @@ import { seedAccountOpening, type AccountOpeningState, type AccountRequest } fro
 import { districtCodes, divisionView, type RegionNode } from '../../src/common/region'
 import { checkIdNum, legalNameReg, phoneRules, type CallbackRule } from '../../src/common/rules'
 import type { AccountOpeningRecord } from '../../src/common/wire/accountOpening'
-import { checkApprovers, type ApprovalCaller } from './approvals'
+import { checkApprovers, type ApprovalCaller } from '../approvalFlow'
 
 import {
   authed,

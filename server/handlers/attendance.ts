@@ -48,7 +48,7 @@ import {
   requestOf,
   statusOf,
   type ApprovalCaller,
-} from './approvals'
+} from '../approvalFlow'
 import type { State } from '../state'
 
 import {

@@ -33,7 +33,7 @@ import {
   requestOf,
   statusOf,
   type ApprovalCaller,
-} from './approvals'
+} from '../approvalFlow'
 
 import { authed, staff, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 declare module '../state' {

@@ -7,7 +7,7 @@
 import { ids, int, paginate, str } from '../fields'
 import { KIND_MATERIAL, type ApprovalRequest } from '../fixtures/approvals'
 import { seedMaterialProducts, type MaterialProductRecord } from '../fixtures/materials'
-import { checkApprovers, openRequest, statusOf, type ApprovalCaller } from './approvals'
+import { checkApprovers, openRequest, statusOf, type ApprovalCaller } from '../approvalFlow'
 import { customerOf } from './customers'
 import { mayServe } from './orders'
 import { isPlainDecimal } from '../../src/common/money'

@@ -27,7 +27,7 @@ import {
   requestOf,
   statusOf,
   type ApprovalCaller,
-} from './approvals'
+} from '../approvalFlow'
 import { deleteMaterialRequest } from './materials'
 import { staff, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 

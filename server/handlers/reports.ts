@@ -14,7 +14,7 @@ import { DAILY_TABLE_TYPE, seedReports, type ReportsSeed, type StoredReport } fr
 import type { RegionNode } from '../../src/common/region'
 import { compareDecimal } from '../../src/common/money'
 import type { DailyReport } from '../../src/common/wire/reports'
-import { type ApprovalCaller } from './approvals'
+import { type ApprovalCaller } from '../approvalFlow'
 
 import { authed, staff, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 declare module '../state' {

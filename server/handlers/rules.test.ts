@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import type { EndpointName } from '../../src/common/endpoints'
 import { monthFrom } from '../fixtures/salesPlan'
 import { testStandIn } from '../testing'
-import { OWN_REQUEST_MSG, SELF_APPROVAL_MSG, statusOf } from './approvals'
+import { OWN_REQUEST_MSG, SELF_APPROVAL_MSG, statusOf } from '../approvalFlow'
 import { NOT_YOURS } from './customers'
 import { OSS_SIGN_ROUTE } from './files'
 

@@ -24,7 +24,7 @@ import {
   openRequest,
   ownResult,
   type ApprovalCaller,
-} from './approvals'
+} from '../approvalFlow'
 
 import {
   staff,
