@@ -142,7 +142,7 @@ describe('customers area', () => {
     expect(
       (await post(FILE, { customerId: ok.visitId, sourceType: '1', sourceId: ok.visitId }, lisi)).msg,
     ).toBe('拜访记录不存在')
-    expect(state.customers.visits.filter((v) => v.ID === ok.visitId)).toHaveLength(1)
+    expect(state.visits.visits.filter((v) => v.ID === ok.visitId)).toHaveLength(1)
   })
 })
 
@@ -258,11 +258,11 @@ describe('meetings', () => {
     ]
     for (const [change, msg] of refusals)
       expect((await post(SAVE_MEETING, { ...MEETING, ...change }, zs)).msg).toBe(msg)
-    expect(state.customers.meetings).toHaveLength(2)
+    expect(state.meetings.meetings).toHaveLength(2)
 
     expect((await post(SAVE_MEETING, MEETING, zs)).status).toBe('000')
     expect((await post(SAVE_MEETING, { ...MEETING, id: '' }, zs)).status).toBe('000')
-    const kept = state.customers.meetings.at(-2)!
+    const kept = state.meetings.meetings.at(-2)!
     expect([kept.CUSTOMER_ID, kept.fields.meetingPhoto, kept.products[0].ORDER_NUM]).toEqual([
       'D1001',
       '/oss/a.png,/oss/b.png',

@@ -44,6 +44,7 @@ import { authArea } from './auth'
 import { benchmarkingArea } from './benchmarking'
 import { contentArea } from './content'
 import { customersArea } from './customers'
+import { dealerFilesArea } from './dealerFiles'
 import { deviceArea } from './device'
 import { filesArea } from './files'
 import { geoArea } from './geo'
@@ -51,6 +52,7 @@ import type { Area } from './kit'
 import { loansArea } from './loans'
 import { marketArea } from './market'
 import { materialsArea } from './materials'
+import { meetingsArea } from './meetings'
 import { mileageArea } from './mileage'
 import { orderListsArea } from './orderLists'
 import { ordersArea } from './orders'
@@ -59,6 +61,7 @@ import { researchArea } from './research'
 import { saleArea } from './sale'
 import { salesPlanArea } from './salesPlan'
 import { salesVolumesArea } from './salesVolumes'
+import { visitsArea } from './visits'
 
 /** Every area of the stand-in; one line per area. */
 export const areas: readonly Area[] = [
@@ -68,6 +71,9 @@ export const areas: readonly Area[] = [
   contentArea,
   marketArea,
   customersArea,
+  dealerFilesArea,
+  visitsArea,
+  meetingsArea,
   filesArea,
   geoArea,
   attendanceArea,
