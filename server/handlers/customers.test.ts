@@ -4,12 +4,13 @@ import type { ResOf } from '../../src/common/wire'
 import type { MeetingRow, VisitRecordRow } from '../../src/common/wire/customers'
 import { createApp } from '../app'
 import { createState, type State } from '../state'
-import type { Reply } from '../testing'
+import { endpointPath, endpointTable, type EndpointName } from '../../src/common/endpoints'
+import type { EntryReply } from '../testing'
 
-const LIST = '/basefileapp/getCustomerListByMarketingStaffId.action'
-const FILE = '/basefileapp/getCustomerArchivesByCustomerId.action'
-const UPDATE = '/basefileapp/updateCustomerArchivesByCustomerId.action'
-const SAVE_VISIT = '/work/saveVisit.action'
+const LIST = 'GETCUSTOMERLISTBYMARKETINGSTAFFID'
+const FILE = 'GETCUSTOMERARCHIVESBYCUSTOMERID'
+const UPDATE = 'UPDATECUSTOMERARCHIVESBYCUSTOMERID'
+const SAVE_VISIT = 'SAVEVISIT'
 
 let app: ReturnType<typeof createApp>
 let state: State
@@ -19,13 +20,13 @@ beforeEach(() => {
   app = createApp({ testMode: true, state })
 })
 
-async function post(
-  path: string,
+async function post<N extends EndpointName>(
+  name: N,
   fields: Record<string, string>,
   token = '',
   company = '201',
-): Promise<Reply> {
-  const res = await app.request(path, {
+): Promise<EntryReply<N>> {
+  const res = await app.request(endpointPath(endpointTable[name]), {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', token, companyId: company },
     body: new URLSearchParams(fields).toString(),
@@ -34,7 +35,7 @@ async function post(
 }
 
 async function logIn(userName: string): Promise<string> {
-  return (await post('/appUser/AppAdminLogin.action', { userName, password: '123456' })).token
+  return (await post('LOGIN', { userName, password: '123456' })).token
 }
 
 const names = (reply: ResOf<'GETCUSTOMERLISTBYMARKETINGSTAFFID'>) =>
@@ -146,11 +147,11 @@ describe('customers area', () => {
   })
 })
 
-const RECORDS = '/work/findVisitRecordAll.action'
-const RECORD = '/work/getVisitRecordById.action'
-const DEALER_FILE = '/basefileapp/getDistributorArchivesByDistributorId.action'
-const SAVE_MEETING = '/work/saveMeeting.action'
-const MEETINGS = '/work/findMeetingAllByCompanyAId.action'
+const RECORDS = 'FINDVISITRECORDALL'
+const RECORD = 'GETVISITRECORDBYID'
+const DEALER_FILE = 'GETDISTRIBUTORARCHIVESBYDISTRIBUTORID'
+const SAVE_MEETING = 'SAVEMEETING'
+const MEETINGS = 'FINDMEETINGALLBYCOMPANYAID'
 
 describe('visit records', () => {
   it("reads back only the caller's own visits of a kind, newest first, 10 a page, then empty pages", async () => {
