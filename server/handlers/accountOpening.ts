@@ -16,7 +16,6 @@ import { districtCodes, divisionView, type RegionNode } from '../../src/common/r
 import { checkIdNum, legalNameReg, phoneRules, type CallbackRule } from '../../src/common/rules'
 import type { AccountOpeningRecord } from '../../src/common/wire/accountOpening'
 import { checkApprovers, type ApprovalCaller } from '../approvalFlow'
-
 import {
   authed,
   staff,
@@ -29,6 +28,7 @@ import {
   type HandlerTable,
   type Outcome,
 } from './kit'
+
 declare module '../state' {
   interface AreaStates {
     accountOpening: AccountOpeningState

@@ -50,7 +50,6 @@ import {
   type ApprovalCaller,
 } from '../approvalFlow'
 import type { State } from '../state'
-
 import {
   staff,
   defineArea,
@@ -61,6 +60,7 @@ import {
   type Caller,
   type HandlerTable,
 } from './kit'
+
 declare module '../state' {
   interface AreaStates {
     attendance: AttendanceSeed

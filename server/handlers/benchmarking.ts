@@ -34,8 +34,8 @@ import {
   statusOf,
   type ApprovalCaller,
 } from '../approvalFlow'
-
 import { authed, staff, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
+
 declare module '../state' {
   interface AreaStates {
     benchmarking: BenchmarkingSeed

@@ -33,7 +33,7 @@ import {
 import type { RegionNode } from '../../src/common/region'
 import type { CustomerRow } from '../../src/common/wire/customers'
 import type { State } from '../state'
-import { authed, callerOf, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
+import { authed, staff, callerOf, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 
 export type { MeetingRecord, VisitRecord }
 
@@ -172,10 +172,9 @@ export function regionNames(provinceId: string, areaId: string): string | undefi
 }
 
 const handlers = {
-  GETCUSTOMERLISTBYMARKETINGSTAFFID: authed((ctx) => {
+  GETCUSTOMERLISTBYMARKETINGSTAFFID: staff((ctx) => {
     const { fields, state } = ctx
-    const company = requestCompany(ctx)
-    if (!company) return fail(ctx, NO_COMPANY)
+    const company = ctx.caller.companyId
     const owner = staffAccount(state, str(fields.marketingStaffId))
     if (!owner) return fail(ctx, '营销员不存在')
     // a superior lists the customers of the staff under his post too (the marketing-staff picker)
@@ -191,12 +190,11 @@ const handlers = {
       .filter((c) => !name || c.NAME.includes(name))
       .map(listRow)
     return ok(ctx, { customerList })
-  }),
+  }, NO_COMPANY),
 
-  GETCUSTOMERARCHIVESBYCUSTOMERID: authed((ctx) => {
+  GETCUSTOMERARCHIVESBYCUSTOMERID: staff((ctx) => {
     const { fields, state, session } = ctx
-    const company = requestCompany(ctx)
-    if (!company) return fail(ctx, NO_COMPANY)
+    const company = ctx.caller.companyId
     const sourceId = str(fields.sourceId)
     if (sourceId) {
       // the file as it stood at one of the caller's own visits
@@ -211,7 +209,7 @@ const handlers = {
     const file = state.customers.households.get(household.ID)
     if (!file) return fail(ctx, NO_HOUSEHOLD)
     return ok(ctx, { data: { ...file }, staffid: staffIdIn(state, household.STAFF, company) })
-  }),
+  }, NO_COMPANY),
 
   UPDATECUSTOMERARCHIVESBYCUSTOMERID: authed((ctx) => {
     const { state } = ctx

@@ -24,7 +24,7 @@ import {
   requestCompany,
   servedOf,
 } from './customers'
-import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
+import { authed, staff, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 
 type Ctx = AuthedCtx
 
@@ -87,10 +87,9 @@ export function copyDealerFile(file: DealerFileRecord): DealerFileRecord {
 }
 
 const handlers = {
-  GETDISTRIBUTORARCHIVESBYDISTRIBUTORID: authed((ctx) => {
+  GETDISTRIBUTORARCHIVESBYDISTRIBUTORID: staff((ctx) => {
     const { fields, state, session } = ctx
-    const company = requestCompany(ctx)
-    if (!company) return fail(ctx, NO_COMPANY)
+    const company = ctx.caller.companyId
     const sourceId = str(fields.sourceId)
     if (sourceId) {
       // the file as it stood at one of the caller's own visits
@@ -105,7 +104,7 @@ const handlers = {
     const file = state.dealerFiles.dealers.get(manager.ID)
     if (!file) return fail(ctx, NO_MANAGER)
     return ok(ctx, { data: copyDealerFile(file) })
-  }),
+  }, NO_COMPANY),
 
   UPDATEDISTRIBUTORARCHIVESBYDISTRIBUTORID: authed((ctx) => {
     const { state } = ctx
@@ -208,17 +207,16 @@ const handlers = {
     return ok(ctx, { msg: '保存成功', distributorId: id })
   }),
 
-  FINDPRODUCTBYCOMPANYID: authed((ctx) => {
+  FINDPRODUCTBYCOMPANYID: staff((ctx) => {
     const { fields } = ctx
-    const company = requestCompany(ctx)
-    if (!company) return fail(ctx, NO_COMPANY)
+    const company = ctx.caller.companyId
     if (!str(fields.userType)) return fail(ctx, '缺少用户类型')
     const page = paginate(catalogueOf(company), {
       page: int(fields.pageNum, 1, 1),
       size: int(fields.pageSize, CATALOGUE_PAGE, 1),
     })
     return ok(ctx, { page: { data: page.rows, totalPageNum: page.pages, total: page.total } })
-  }),
+  }, NO_COMPANY),
 } satisfies HandlerTable
 
 export const dealerFilesArea = defineArea('dealerFiles', {

@@ -27,8 +27,9 @@
  * - `authed(run)`: without a live session the dispatcher answers login_status "111" and `run` is not
  *   called. `open(run)`: no token needed (log-in, SMS code); `ctx.session` may be null.
  * - `staff(run)`: `authed`, and the request's company must be one the account works for (else
- *   `NO_COMPANY_MSG`); `ctx.caller` is who calls there (account, staff id, company, name, post). Use it
- *   for every entry whose records name people by staff id and company.
+ *   `NO_COMPANY_MSG`, or the service's own text given as `staff(run, text)`); `ctx.caller` is who calls
+ *   there (account, staff id, company, name, post). Use it for every entry whose records name people by
+ *   staff id and company.
  * - `seed(now)` builds the area's state at start and at every reset (`POST /__standin/reset` may set the
  *   clock: lay dated fixtures out around `now`). Fixture data lives in ../fixtures/<area>.ts.
  * - `routes()`: raw paths outside the endpoint table (pages, object store); they check their own access.

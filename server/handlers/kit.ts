@@ -135,12 +135,16 @@ export interface StaffCtx<N extends EndpointName = EndpointName> extends AuthedC
 
 /**
  * An entry that needs a session and a company the caller works for: without a session it answers "111"
- * as `authed` does, without such a company `NO_COMPANY_MSG`; the handler gets the caller.
+ * as `authed` does, without such a company `noCompany` (`NO_COMPANY_MSG` unless the service has its own
+ * text); the handler gets the caller.
  */
-export function staff<N extends EndpointName>(run: Run<StaffCtx<N>, N>): AuthedHandler<N> {
+export function staff<N extends EndpointName>(
+  run: Run<StaffCtx<N>, N>,
+  noCompany: string = NO_COMPANY_MSG,
+): AuthedHandler<N> {
   return authed<N>((ctx) => {
     const caller = callerOf(ctx)
-    return caller ? run({ ...ctx, caller }) : fail(ctx, NO_COMPANY_MSG)
+    return caller ? run({ ...ctx, caller }) : fail(ctx, noCompany)
   })
 }
 

@@ -11,8 +11,8 @@ import { checkApprovers, openRequest, statusOf, type ApprovalCaller } from '../a
 import { customerOf } from './customers'
 import { mayServe } from './orders'
 import { isPlainDecimal } from '../../src/common/money'
-
 import { authed, staff, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
+
 declare module '../state' {
   interface AreaStates {
     materials: { products: Record<string, MaterialProductRecord[]> }

@@ -8,7 +8,7 @@ import { catalogueOf } from '../fixtures/catalogue'
 import { isPlainDecimal } from '../../src/common/money'
 import { seedMeetings, type MeetingRecord } from '../fixtures/customers'
 import { NO_COMPANY, NO_MANAGER, nextId, requestCompany, servedOf } from './customers'
-import { authed, defineArea, fail, ok, type HandlerTable } from './kit'
+import { authed, staff, defineArea, fail, ok, type HandlerTable } from './kit'
 
 declare module '../state' {
   interface AreaStates {
@@ -114,10 +114,9 @@ const handlers = {
     return ok(ctx, { msg: '保存成功' })
   }),
 
-  FINDMEETINGALLBYCOMPANYAID: authed((ctx) => {
+  FINDMEETINGALLBYCOMPANYAID: staff((ctx) => {
     const { fields, state } = ctx
-    const company = requestCompany(ctx)
-    if (!company) return fail(ctx, NO_COMPANY)
+    const company = ctx.caller.companyId
     const held = state.meetings.meetings
       .filter((m) => m.COMPANY_ID === company)
       .sort((a, b) => b.CREATE_DATE.localeCompare(a.CREATE_DATE))
@@ -132,7 +131,7 @@ const handlers = {
       time: m.fields.meetingDate || m.CREATE_DATE,
     }))
     return ok(ctx, { data })
-  }),
+  }, NO_COMPANY),
 } satisfies HandlerTable
 
 export const meetingsArea = defineArea('meetings', {

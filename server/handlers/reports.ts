@@ -15,8 +15,8 @@ import type { RegionNode } from '../../src/common/region'
 import { compareDecimal } from '../../src/common/money'
 import type { DailyReport } from '../../src/common/wire/reports'
 import { type ApprovalCaller } from '../approvalFlow'
-
 import { authed, staff, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
+
 declare module '../state' {
   interface AreaStates {
     reports: ReportsSeed

@@ -25,7 +25,6 @@ import {
   ownResult,
   type ApprovalCaller,
 } from '../approvalFlow'
-
 import {
   staff,
   defineArea,
@@ -36,6 +35,7 @@ import {
   type Caller,
   type HandlerTable,
 } from './kit'
+
 declare module '../state' {
   interface AreaStates {
     salesPlan: SalesPlanState

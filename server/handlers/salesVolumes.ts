@@ -15,9 +15,9 @@ import { productClassesOf, productsOf } from '../fixtures/catalogue'
 import { DETAIL_ROWS, OTHER_STAFF, OTHER_STATIONS, figure, hashOf } from '../fixtures/salesVolumes'
 import { addDecimal, compareDecimal } from '../../src/common/money'
 import type { RankingRow, SalesDetailRow, SalesVolumeRow } from '../../src/common/wire/salesVolumes'
-import { customerOf, requestCompany } from './customers'
+import { customerOf } from './customers'
 import { managerFor, mayServe } from './orders'
-import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
+import { authed, staff, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 
 type Ctx = AuthedCtx
 const NO_COMPANY = '当前公司不在您的账号之下'
@@ -49,7 +49,7 @@ function stations(ctx: Ctx, company: string): { id: string; name: string }[] {
 }
 
 /** The company's marketing staff: its accounts' staff ids, then its other teams. */
-function staff(ctx: Ctx, company: string): { id: string; name: string }[] {
+function staffMembers(ctx: Ctx, company: string): { id: string; name: string }[] {
   const own = Object.values(ctx.state.auth.accounts).flatMap((a) =>
     a.companies
       .filter((c) => c.COMPANY_ID === company)
@@ -89,7 +89,7 @@ function rankingRows(ctx: Ctx, company: string, table: string, period: string): 
       ...four(s.id),
     }))
   if (table === '2')
-    return staff(ctx, company).map((s) => ({ staffId: s.id, staffName: s.name, ...four(s.id) }))
+    return staffMembers(ctx, company).map((s) => ({ staffId: s.id, staffName: s.name, ...four(s.id) }))
   if (table === '3')
     return productClassesOf(company).map((c) => ({
       productClassId: c.id,
@@ -167,9 +167,8 @@ const handlers = {
     })
   }),
 
-  GETDISTRIBUTESALES: authed((ctx) => {
-    const company = requestCompany(ctx)
-    if (!company) return fail(ctx, NO_COMPANY)
+  GETDISTRIBUTESALES: staff((ctx) => {
+    const company = ctx.caller.companyId
     const f = ctx.fields
     const table = str(f.queryTable)
     const columns = Object.hasOwn(SORT_COLUMNS, table) ? SORT_COLUMNS[table] : undefined
@@ -207,11 +206,10 @@ const handlers = {
             sum_hbxl: sum(all, 'hbxl'),
           }
     return ok(ctx, { data: pageOf(rows, f.currentPage, PAGE_SIZE), ...sums })
-  }),
+  }, NO_COMPANY),
 
-  APPGETSERVICESTATIONSALESDETAIL: authed((ctx) => {
-    const company = requestCompany(ctx)
-    if (!company) return fail(ctx, NO_COMPANY)
+  APPGETSERVICESTATIONSALESDETAIL: staff((ctx) => {
+    const company = ctx.caller.companyId
     const f = ctx.fields
     const date = str(f.createDate2)
     if (!YM.test(date)) return fail(ctx, '查询时间格式应为YYYY-MM')
@@ -228,15 +226,14 @@ const handlers = {
     }
     const rows = productFigures(company, id, period, DETAIL_ROWS)
     return ok(ctx, { data: pageOf(rows, f.currentPage, int(f.pageSize, PAGE_SIZE, 1)) })
-  }),
+  }, NO_COMPANY),
 
-  APPGETSTAFFSALESDETAIL: authed((ctx) => {
-    const company = requestCompany(ctx)
-    if (!company) return fail(ctx, NO_COMPANY)
+  APPGETSTAFFSALESDETAIL: staff((ctx) => {
+    const company = ctx.caller.companyId
     const f = ctx.fields
     const date = str(f.createDate2)
     if (!YM.test(date)) return fail(ctx, '查询时间格式应为YYYY-MM')
-    const person = staff(ctx, company).find((s) => s.id === str(f.staffId))
+    const person = staffMembers(ctx, company).find((s) => s.id === str(f.staffId))
     if (!person) return fail(ctx, '营销员不存在')
     const list = stations(ctx, company)
     const start = hashOf(person.id, list.length)
@@ -254,11 +251,10 @@ const handlers = {
       data: pageOf(rows, f.currentPage, int(f.limit, PAGE_SIZE, 1)),
       sum_xl: sum(rows as Record<string, unknown>[], 'xiaoliang'),
     })
-  }),
+  }, NO_COMPANY),
 
-  GETPRODUCTCLASSEDTAIL: authed((ctx) => {
-    const company = requestCompany(ctx)
-    if (!company) return fail(ctx, NO_COMPANY)
+  GETPRODUCTCLASSEDTAIL: staff((ctx) => {
+    const company = ctx.caller.companyId
     const f = ctx.fields
     const date = str(f.createDate2)
     if (!YM.test(date)) return fail(ctx, '查询时间格式应为YYYY-MM')
@@ -270,7 +266,7 @@ const handlers = {
     return ok(ctx, {
       data: pageOf(rows, f.currentPage, int((f as Record<string, unknown>).pageSize, PAGE_SIZE, 1)),
     })
-  }),
+  }, NO_COMPANY),
 } satisfies HandlerTable
 
 export const salesVolumesArea = defineArea('salesVolumes', { handlers })

@@ -16,7 +16,7 @@ import {
 } from '../fixtures/customers'
 import { NO_COMPANY, nextId, requestCompany, servedOf, staffAccount, staffIdIn } from './customers'
 import { copyDealerFile } from './dealerFiles'
-import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
+import { authed, staff, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 
 type Ctx = AuthedCtx
 
@@ -45,10 +45,9 @@ function ownVisit(ctx: Ctx, id: string): VisitRecord | undefined {
 }
 
 const handlers = {
-  SAVEVISIT: authed((ctx) => {
+  SAVEVISIT: staff((ctx) => {
     const { fields, state, session } = ctx
-    const company = requestCompany(ctx)
-    if (!company) return fail(ctx, NO_COMPANY)
+    const company = ctx.caller.companyId
     const kind = int(fields.customerOrDistributorType, 0)
     if (kind !== 1 && kind !== 2) return fail(ctx, '客户类型错误')
     const customer = servedOf(ctx, str(fields.customerIdOrDistributorId), kind, '客户不存在或不属于当前公司')
@@ -100,11 +99,10 @@ const handlers = {
     state.visits.visits.push(visit)
     customer.LAST_VISIT_DATE = visit.CREATE_DATE.slice(0, 10)
     return ok(ctx, { visitId: visit.ID })
-  }),
-  FINDVISITRECORDALL: authed((ctx) => {
+  }, NO_COMPANY),
+  FINDVISITRECORDALL: staff((ctx) => {
     const { fields, state, session } = ctx
-    const company = requestCompany(ctx)
-    if (!company) return fail(ctx, NO_COMPANY)
+    const company = ctx.caller.companyId
     if (staffAccount(state, str(fields.marketingStaffId)) !== session.account)
       return fail(ctx, '只能查看本人的拜访记录')
     const kind = int(fields.customerOrDistributorType, 0)
@@ -122,7 +120,7 @@ const handlers = {
       VISIT_DATE: v.CREATE_DATE.slice(0, 10),
     }))
     return ok(ctx, { visitList })
-  }),
+  }, NO_COMPANY),
 
   GETVISITRECORDBYID: authed((ctx) => {
     const visit = ownVisit(ctx, str(ctx.fields.id))
