@@ -9,8 +9,8 @@ import { createApp } from './app'
 import { geoKey, geoPath } from './config'
 import { areas } from './handlers'
 import { composeAreas } from './handlers/kit'
-import { createState, type State } from './state'
-import type { Reply } from './testing'
+import { createState, type RequestRecord, type State } from './state'
+import type { RawReply } from './testing'
 
 const LOGIN = '/appUser/AppAdminLogin.action'
 const COMPANIES = '/appUser/AppGetCompanyListByAdminId.action'
@@ -41,8 +41,9 @@ function form(path: string, fields: Record<string, string> = {}, headers: Record
   })
 }
 
-async function json(res: Response | Promise<Response>): Promise<Reply> {
-  return (await res).json()
+/** The reply's JSON; `T` names the shape a test reads (a raw reply's fields unknown otherwise). */
+async function json<T = RawReply>(res: Response | Promise<Response>): Promise<T> {
+  return (await res).json() as Promise<T>
 }
 
 /** The log-in reply's fields these tests read; a refusal carries only `status` and `msg`. */
@@ -55,7 +56,7 @@ interface LogInReply {
 }
 
 async function logIn(userName = 'zhangsan', password = '123456'): Promise<LogInReply> {
-  return json(form(LOGIN, { userName, password, modle: 'iphone' }))
+  return json<LogInReply>(form(LOGIN, { userName, password, modle: 'iphone' }))
 }
 
 describe('LOGIN and COMMAPNY_LIST', () => {
@@ -119,7 +120,9 @@ describe('LOGIN and COMMAPNY_LIST', () => {
     )
     expect(all.status).toBe('000')
     expect(all.companyList).toHaveLength(3)
-    const some = await json(form(COMPANIES, { companyName: '潍坊' }, { token }))
+    const some = await json<{ companyList: LoginCompany[] }>(
+      form(COMPANIES, { companyName: '潍坊' }, { token }),
+    )
     expect(some.companyList.map((c: LoginCompany) => c.COMPANY_ID)).toEqual(['202'])
   })
 })
@@ -207,7 +210,7 @@ describe('dispatch', () => {
     await app.request('/sys_web/base/app/kxloanRepay/queryAccount.action?userId=S2&companyId=C2', {
       headers: { token },
     })
-    const log = await json(app.request('/__standin/requests'))
+    const log = await json<RequestRecord[]>(app.request('/__standin/requests'))
     const [, visit, loan, account] = log
     expect(visit).toMatchObject({
       method: 'POST',
@@ -259,7 +262,9 @@ describe('reverse geocoding', () => {
     ['a wrong key', '0'.repeat(32), '0'],
     ['no key', '', '0'],
   ])('with %s answers status %s', async (_n, key, status) => {
-    const r = await json(app.request(`${geoPath()}?key=${key}&location=120.3826,36.0671`))
+    const r = await json<{ status: string; regeocodes: { formatted_address: string }[] }>(
+      app.request(`${geoPath()}?key=${key}&location=120.3826,36.0671`),
+    )
     expect(r.status).toBe(status)
     if (status === '1') expect(r.regeocodes[0].formatted_address).toMatch(/^山东省青岛市/)
   })

@@ -1,5 +1,6 @@
 // Readers of request fields for the stand-in's handlers: every field arrives as text (form, query) or as
 // whatever JSON held, so handlers read through these instead of trusting a shape.
+import { isPlainDecimal } from '../src/common/money'
 
 /** The field as text: "" when absent; a record or list as its JSON. */
 export function str(v: unknown): string {
@@ -18,6 +19,36 @@ export function str(v: unknown): string {
 export function int(v: unknown, fallback: number, min = 0): number {
   const n = Number.parseInt(str(v), 10)
   return Number.isSafeInteger(n) && n >= min ? n : fallback
+}
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
+const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/
+
+/** Whether the field is a real calendar day written "yyyy-MM-dd" (no blanks: trim it first where they may come). */
+export function isDay(v: unknown): boolean {
+  const m = typeof v === 'string' ? DAY.exec(v) : null
+  if (!m) return false
+  const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])]
+  // setUTCFullYear, unlike Date.UTC, keeps the years 0–99 as they are
+  const t = new Date(0)
+  t.setUTCFullYear(y, mo, d)
+  return t.getUTCFullYear() === y && t.getUTCMonth() === mo && t.getUTCDate() === d
+}
+
+/** Whether the field is a month written "yyyy-MM". */
+export function isMonth(v: unknown): boolean {
+  return typeof v === 'string' && MONTH.test(v)
+}
+
+/**
+ * The field as an amount: a plain decimal text (the app's one reader, src/common/money.ts) with at most
+ * `places` digits after the point (2 unless given) and a sign only when `signed`, no blanks around it;
+ * undefined when it holds none.
+ */
+export function amount(v: unknown, opts: { signed?: boolean; places?: number } = {}): string | undefined {
+  const text = str(v)
+  const places = opts.places ?? 2
+  return text === text.trim() && isPlainDecimal(text, { signed: opts.signed, places }) ? text : undefined
 }
 
 /** A comma-separated list of ids, empty parts dropped. */

@@ -102,7 +102,7 @@ describe('text limits', () => {
     state.approvals.requests.length,
     state.reports.reports.length,
     state.customers.customers.length,
-    state.customers.visits.length,
+    state.visits.visits.length,
     state.attendance.stays.length,
   ]
 

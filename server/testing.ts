@@ -3,6 +3,7 @@
 import { beforeEach } from 'vitest'
 import { endpointPath, endpointTable, type EndpointName } from '../src/common/endpoints'
 import type { ResOf } from '../src/common/wire'
+import type { LooseReply } from '../src/common/wire/types'
 import { createApp } from './app'
 import { createState, resetState, type RequestRecord } from './state'
 
@@ -11,34 +12,58 @@ export const LOG_IN_PATH = '/appUser/AppAdminLogin.action'
 export const PASSWORD = '123456'
 
 export type Fields = Record<string, unknown>
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read replies of every shape
-export type Reply = any
+/**
+ * A reply as a test reads it: the wire types leave every field optional (a failure carries only its
+ * envelope), a test expects them there, and its assertions fail where one is not.
+ */
+export type Sure<T> = T extends readonly (infer E)[]
+  ? Sure<E>[]
+  : T extends object
+    ? { [K in keyof T]-?: Sure<Exclude<T[K], undefined>> }
+    : T
 /** An entry's reply as its wire types give it (the loose reply for an entry nobody has typed). */
-export type EntryReply<N extends EndpointName> = ResOf<N>
+export type EntryReply<N extends EndpointName> = Sure<ResOf<N>>
+/** The reply of a raw path (a route outside the table, or a request built by hand): read it with care. */
+export type RawReply = LooseReply
 type Headers = Record<string, string>
 
 const FORM = 'application/x-www-form-urlencoded'
 const formBody = (fields: Fields) =>
   new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
 
+/**
+ * The payload a success carries under `result`, where a failure puts its text instead (the poultry sale
+ * service): a test reads it through this, which fails the test on a text.
+ */
+export function resultOf<T extends object>(reply: { result: T | string }): T {
+  const r = reply.result
+  if (typeof r === 'string') throw new Error(`no result payload: ${r}`)
+  return r
+}
+
 /** A logged-in account; calling it posts a form as the app does. */
 export interface Caller {
-  /** The log-in fields merged under `fields`, with the token and company headers. */
-  (path: string, fields?: Fields): Promise<Reply>
+  /**
+   * The entry `name` posted as a form to its path, the log-in fields merged under `fields`, with the token
+   * and company headers (as the app's interceptor sends); the reply typed by the entry's wire types.
+   */
+  <N extends EndpointName>(name: N, fields?: Fields): Promise<EntryReply<N>>
   /** An entry of the endpoint table by its own method, with the log-in headers and nothing merged. */
-  entry(name: EndpointName, fields?: Fields): Promise<Reply>
-  /** `entry` with the reply typed by the entry's wire types. */
+  entry<N extends EndpointName>(name: N, fields?: Fields): Promise<EntryReply<N>>
+  /** `entry` (kept for the tests that name it so). */
   typed<N extends EndpointName>(name: N, fields?: Fields): Promise<EntryReply<N>>
+  /** An entry by its own method and body kind (a JSON body for a JSON entry), nothing merged. */
+  send<N extends EndpointName>(name: N, body?: Fields): Promise<EntryReply<N>>
   /** A form post with the log-in headers and nothing merged. */
-  form(path: string, fields?: Fields): Promise<Reply>
-  json(path: string, body: unknown): Promise<Reply>
-  get(path: string, query?: Fields): Promise<Reply>
+  form(path: string, fields?: Fields): Promise<RawReply>
+  json(path: string, body: unknown): Promise<RawReply>
+  get(path: string, query?: Fields): Promise<RawReply>
   readonly token: string
   /** the account's staff id in `company` */
   readonly userId: string
   readonly company: string
   /** the log-in reply as the stand-in sent it */
-  readonly reply: Reply
+  readonly reply: EntryReply<'LOGIN'>
 }
 
 export interface LogInOptions {
@@ -61,7 +86,7 @@ export function testStandIn(opts: { now?: number; distDir?: string } = {}) {
   const app = createApp({ testMode: true, state, distDir: opts.distDir })
   beforeEach(() => resetState(state, opts.now))
 
-  const reply = async (res: Response | Promise<Response>): Promise<Reply> => (await res).json()
+  const reply = async (res: Response | Promise<Response>): Promise<RawReply> => (await res).json()
 
   /** A form post; the reply's JSON. */
   const form = (path: string, fields: Fields = {}, headers: Headers = {}) =>
@@ -87,25 +112,38 @@ export function testStandIn(opts: { now?: number; distDir?: string } = {}) {
     return reply(app.request(q ? `${path}?${q}` : path, { headers }))
   }
 
-  /** An entry of the endpoint table by name, sent by its method. */
-  const entry = (name: EndpointName, fields: Fields = {}, headers: Headers = {}) => {
-    const path = endpointPath(endpointTable[name])
-    return endpointTable[name].method === 'GET' ? get(path, fields, headers) : form(path, fields, headers)
-  }
-
-  /** `entry` with the reply typed by the entry's wire types. */
-  const typed = <N extends EndpointName>(
+  /** An entry of the endpoint table by name, sent by its method; the reply typed by its wire types. */
+  const entry = <N extends EndpointName>(
     name: N,
     fields: Fields = {},
     headers: Headers = {},
-  ): Promise<EntryReply<N>> => entry(name, fields, headers)
+  ): Promise<EntryReply<N>> => {
+    const path = endpointPath(endpointTable[name])
+    const sent =
+      endpointTable[name].method === 'GET' ? get(path, fields, headers) : form(path, fields, headers)
+    // the stand-in answers the entry's own reply type (or its failure, whose fields the type leaves optional)
+    return sent as Promise<EntryReply<N>>
+  }
+
+  /** `entry` (kept for the tests that name it so). */
+  const typed = entry
+
+  /** An entry by its method and body kind: a JSON entry's body goes as JSON. */
+  const send = <N extends EndpointName>(
+    name: N,
+    body: Fields = {},
+    headers: Headers = {},
+  ): Promise<EntryReply<N>> =>
+    endpointTable[name].kind === 'json'
+      ? (json(endpointPath(endpointTable[name]), body, headers) as Promise<EntryReply<N>>)
+      : entry(name, body, headers)
 
   /** Logs `account` in and chooses `company` (201 unless named) as the app would. */
   async function logIn(account = 'zhangsan', o: LogInOptions = {}): Promise<Caller> {
     const company = o.company ?? '201'
-    const login = await form(LOG_IN_PATH, { userName: account, password: PASSWORD })
+    const login = (await form(LOG_IN_PATH, { userName: account, password: PASSWORD })) as EntryReply<'LOGIN'>
     if (!login.token) throw new Error(`${account} could not log in: ${login.msg}`)
-    const chosen = (login.companyList ?? []).find((c: { COMPANY_ID: string }) => c.COMPANY_ID === company)
+    const chosen = (login.companyList ?? []).find((c) => c.COMPANY_ID === company)
     if (!chosen) throw new Error(`${account} is in no company ${company}`)
     const headers: Headers = {
       token: login.token,
@@ -113,10 +151,12 @@ export function testStandIn(opts: { now?: number; distDir?: string } = {}) {
       ...o.headers,
     }
     const merged = { userId: chosen.USER_ID, companyId: company, token: login.token }
-    const caller = (path: string, fields: Fields = {}) => form(path, { ...merged, ...fields }, headers)
+    const caller = <N extends EndpointName>(name: N, fields: Fields = {}) =>
+      form(endpointPath(endpointTable[name]), { ...merged, ...fields }, headers) as Promise<EntryReply<N>>
     return Object.assign(caller, {
-      entry: (name: EndpointName, fields: Fields = {}) => entry(name, fields, headers),
+      entry: <N extends EndpointName>(name: N, fields: Fields = {}) => entry(name, fields, headers),
       typed: <N extends EndpointName>(name: N, fields: Fields = {}) => typed(name, fields, headers),
+      send: <N extends EndpointName>(name: N, body: Fields = {}) => send(name, body, headers),
       form: (path: string, fields: Fields = {}) => form(path, fields, headers),
       json: (path: string, body: unknown) => json(path, body, headers),
       get: (path: string, query: Fields = {}) => get(path, query, headers),
@@ -131,5 +171,5 @@ export function testStandIn(opts: { now?: number; distDir?: string } = {}) {
   const requests = (path?: string): RequestRecord[] =>
     path === undefined ? state.requests : state.requests.filter((r) => r.path === path)
 
-  return { app, state, form, json, get, entry, typed, logIn, requests }
+  return { app, state, form, json, get, entry, typed, send, logIn, requests }
 }

@@ -15,8 +15,19 @@ import { seedAccountOpening, type AccountOpeningState, type AccountRequest } fro
 import { districtCodes, divisionView, type RegionNode } from '../../src/common/region'
 import { checkIdNum, legalNameReg, phoneRules, type CallbackRule } from '../../src/common/rules'
 import type { AccountOpeningRecord } from '../../src/common/wire/accountOpening'
-import { approvalCaller, checkApprovers, type ApprovalCaller } from './approvals'
-import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable, type Outcome } from './kit'
+import { checkApprovers, type ApprovalCaller } from '../approvalFlow'
+import {
+  authed,
+  staff,
+  defineArea,
+  fail,
+  ok,
+  callerOf,
+  NO_COMPANY_MSG,
+  type AuthedCtx,
+  type HandlerTable,
+  type Outcome,
+} from './kit'
 
 declare module '../state' {
   interface AreaStates {
@@ -25,7 +36,6 @@ declare module '../state' {
 }
 
 export const KIND_ACCOUNT_OPENING = 19
-const NO_COMPANY_MSG = '请先选择所在公司'
 const NOT_FOUND_MSG = '未找到该开户申请'
 const PAGE_SIZE = 10
 const UNIT = '正常往来单位'
@@ -101,7 +111,7 @@ function record(r: AccountRequest): AccountOpeningRecord {
 
 /** The caller's own request `ID` of the request's company, or the refusal. */
 function ownRequest(ctx: AuthedCtx, id: unknown): AccountRequest | string {
-  const c = approvalCaller(ctx)
+  const c = callerOf(ctx)
   if (!c) return NO_COMPANY_MSG
   const key = str(id).trim()
   const r = ctx.state.accountOpening.requests.find((x) => x.ID === key)
@@ -118,9 +128,8 @@ const newestFirst = (a: AccountRequest, b: AccountRequest) =>
   b.CREATE_DATE.localeCompare(a.CREATE_DATE) || b.ID.localeCompare(a.ID, 'en', { numeric: true })
 
 const handlers = {
-  QUERYCUBASDOCLIST: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYCUBASDOCLIST: staff((ctx) => {
+    const c = ctx.caller
     const mine = ctx.state.accountOpening.requests.filter(own(c)).sort(newestFirst)
     const p = paginate(mine, {
       page: int(ctx.fields.pageNum, 1, 1),
@@ -138,9 +147,8 @@ const handlers = {
     })
   }),
 
-  ADDCUBASDOC: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  ADDCUBASDOC: staff((ctx) => {
+    const c = ctx.caller
     const f = ctx.fields as Record<string, unknown>
     const refused = formRefusal(f)
     if (refused) return fail(ctx, refused)

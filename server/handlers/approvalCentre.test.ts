@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { EndpointName } from '../../src/common/endpoints'
 import type { AuditRow } from '../../src/common/wire/approvals'
 import { testStandIn } from '../testing'
 
@@ -10,6 +9,15 @@ const NOW = Date.parse('2023-05-15T01:00:00Z')
 const { state, logIn } = testStandIn({ now: NOW })
 
 /** An account's calls by entry name, with its log-in headers. */
+type DecisionEntry =
+  | 'AUDITLEAVEAPPLY'
+  | 'AUDITBACKLEAVEAPPLY'
+  | 'AUDITATTENDANCEAPPLY'
+  | 'AUDITLITERATUREAPPLY'
+  | 'AUDITPROMOTION'
+  | 'AUDITCUSADDRESSAPPLY'
+  | 'AUDITDISADDRESSAPPLY'
+
 const as = async (account: string) => (await logIn(account)).entry
 
 const tab = (n: 0 | 1, page = 1) => ({
@@ -33,7 +41,7 @@ describe('what waits for an approver', () => {
     const ww = await as('wangwu')
     const counts = await ww('getNeedApproveWorkRecNum')
     expect(counts.status).toBe('000')
-    const lists: [string, EndpointName][] = [
+    const lists = [
       ['needAuditNum_QJ', 'QUERYAUDITLEAVERECLIST'],
       ['needAuditNum_YB', 'QUERYMONTHLYREPORTBYAUDITOR'],
       ['needAuditNum_XJ', 'QUERYAUDITBACKLEAVERECLIST'],
@@ -44,13 +52,13 @@ describe('what waits for an approver', () => {
       ['needAuditNum_GY', 'QUERYAUDITDISTRIBUTORADDRECLIST'],
       ['needAuditNum_DB', 'QUERYAUDITBENCHMARKINGAPPLYLIST'],
       ['needAuditNum_DB', 'QUERYAUDITPAGE'],
-    ]
+    ] as const
     for (const [key, list] of lists) {
       const rows: AuditRow[] = []
       for (let n = 1; ; n++) {
         const r = await ww(list, tab(0, n))
         expect(r.status, list).toBe('000')
-        if (n > r.totalPageNum) break
+        if (n > Number(r.totalPageNum)) break
         rows.push(...r.data)
       }
       expect(rows.length, list).toBe(counts[key])
@@ -87,13 +95,13 @@ describe('what waits for an approver', () => {
     const acts = (await ww('QUERYAUDITPAGE', tab(0))).data.map((r: AuditRow) => r.ID)
     expect(days.length).toBeGreaterThan(0)
     expect(acts.length).toBe(days.length)
-    expect(days.filter((id: string) => acts.includes(id))).toEqual([])
+    expect(days.filter((id) => acts.includes(id))).toEqual([])
   })
 })
 
 describe('decisions', () => {
   // entry, kind, id key, code key, a code it does not offer
-  const entries: [EndpointName, number, string, string, number][] = [
+  const entries: [DecisionEntry, number, string, string, number][] = [
     ['AUDITLEAVEAPPLY', 1, 'ID', 'TYPE', 4],
     ['AUDITBACKLEAVEAPPLY', 16, 'ID', 'type', 3],
     ['AUDITATTENDANCEAPPLY', 21, 'ID', 'TYPE', 3],
@@ -115,7 +123,7 @@ describe('decisions', () => {
       const refusal = async (call: typeof ww, id: string, code: number) => {
         const reply = await call(name, { [idKey]: id, [codeKey]: String(code) })
         expect(reply.status).toBe('999')
-        return kind === 26 ? reply.result : reply.msg
+        return kind === 26 && 'result' in reply ? reply.result : reply.msg
       }
       expect(await refusal(ww, 'X1', 1)).toBe('未找到该审批申请')
       expect(await refusal(ww, other.ID, 1)).toBe('该申请不属于此类审批')
@@ -163,7 +171,7 @@ describe('decisions', () => {
     const again = await ww('AUDITLEAVEAPPLY', { ID: leave.ID, TYPE: '1' })
     expect(again).toEqual({ status: '999', msg: '该申请已审批结束，不能再次审批' })
     const decided = (await ww('QUERYAUDITLEAVERECLIST', tab(1))).data.find((r: AuditRow) => r.ID === leave.ID)
-    expect(decided.AUDITOR_RESULT).toBe(codes[codes.length - 1])
+    expect(decided!.AUDITOR_RESULT).toBe(codes[codes.length - 1])
     expect((await ww('QUERYAUDITLEAVERECLIST', tab(0))).data.map((r: AuditRow) => r.ID)).not.toContain(
       leave.ID,
     )

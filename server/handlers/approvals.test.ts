@@ -4,15 +4,15 @@ import type { Approver, RequestRow, TrailRecord } from '../../src/common/wire/ap
 import { testStandIn, type Caller } from '../testing'
 
 const P = {
-  chain: '/appAttendance/queryCanUseAuditorList.action',
-  trail: '/appAttendance/queryApplyRecAuditorList.action',
-  save: '/appAttendance/leaveApplySave.action',
-  list: '/appAttendance/queryMyLeaveRecList.action',
-  detail: '/appAttendance/queryLeaveRecDetail.action',
-  cancel: '/appAttendance/backleaveApplySave.action',
-  cancelList: '/appAttendance/queryMyBackLeaveRecList.action',
-  cancelDetail: '/appAttendance/queryBackLeaveRecDetail.action',
-}
+  chain: 'QUERYCANUSEAUDITORLIST',
+  trail: 'QUERYAPPLYRECAUDITORLIST',
+  save: 'LEAVEAPPLYSAVE',
+  list: 'QUERYMYLEAVERECLIST',
+  detail: 'QUERYLEAVERECDETAIL',
+  cancel: 'BACKLEAVEAPPLYSAVE',
+  cancelList: 'QUERYMYBACKLEAVERECLIST',
+  cancelDetail: 'QUERYBACKLEAVERECDETAIL',
+} as const
 
 // 2023-05-15 09:00 in China
 const NOW = Date.parse('2023-05-15T01:00:00Z')
@@ -34,11 +34,11 @@ const LEAVE = {
   name: '李四,王五',
 }
 
-async function allPages(call: Caller, path: string, f: Record<string, string>) {
+async function allPages(call: Caller, path: typeof P.list | typeof P.cancelList, f: Record<string, string>) {
   const rows: RequestRow[] = []
   for (let n = 1; ; n++) {
     const r = await call(path, { ...f, pageNum: String(n) })
-    if (n > r.totalPageNum) return rows
+    if (n > Number(r.totalPageNum)) return rows
     rows.push(...r.data)
   }
 }

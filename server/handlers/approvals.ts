@@ -1,27 +1,15 @@
 /*
- * Requests that climb a chain of approvers: the chains per approval kind, each request's trail, the
- * leave and cancel-leave requests, and the approval centre: what waits for an approver, the approver's
- * lists, the records its decision screens read and the decisions.
+ * The approvals area: the chains and trails of every kind, the leave and cancel-leave requests, and the
+ * approval centre: what waits for an approver, the approver's lists, the records its decision screens read
+ * and the decisions. The flow itself (opening, status, deciding) is ../approvalFlow.ts.
  *
- * For the areas and issues built on it (appeals, the approval centre and its decisions, material requests…):
- * - `state.approvals.chains[kind]` is the chain `QUERYCANUSEAUDITORLIST` answers for a kind; add a kind there.
- * - `state.approvals.requests` holds every request of every kind (`KIND` is the kind its trail is asked
- *   with), with the chain as it stood when sent and one step per chosen approver; `statusOf` gives its
- *   application status from the steps. Open one with `openRequest` after `checkApprovers`.
- * - `approvalCaller(ctx)` is the caller as requests name people: the token's account's staff id in the
- *   request's company; `mayView` tells whether a caller may read a request (its applicant, or one of its chosen approvers).
- * - The centre: a request waits for the approver of its current step (`currentStep`: the first undecided one
- *   while the request is open). `CENTRE_ENTRIES` names the kinds each approver list shows and each count
- *   key counts; a new kind of request shows there by adding its kind to an entry.
- * - A decision entry calls `decide(ctx, {kind, id, code, codes})`: it acts only for the approver of the
- *   current step of an open request of that kind, writes the code and the time into the step, and answers
- *   either the decided request or the refusal to send. The status then follows from the steps (`statusOf`).
+ * - The centre: `CENTRE_ENTRIES` names the kinds each approver list shows and each count key counts; a new
+ *   kind of request shows there by adding its kind to an entry.
  * - An appeal (kind 21) keeps `APPLY_DATE`, `MORNING_DECIDE_DATA`, `AFTER_DECIDE_DATA`,
  *   `MORNING_APPLY_DATA`, `AFTER_APPLY_DATA` and `APPLY_REASON` in `fields` (`appealFields`); once approved,
  *   its day takes the claimed types.
  */
-import { formatUtc8, now, todayUtc8 } from '../clock'
-import { ids, int, paginate, str } from '../fields'
+import { ids, int, isDay, paginate, str } from '../fields'
 import {
   KIND_APPEAL,
   KIND_BENCHMARKING,
@@ -38,10 +26,32 @@ import {
   seedApprovals,
   type ApprovalRequest,
   type ApprovalsSeed,
-  type Chain,
 } from '../fixtures/approvals'
 import type { NeedApproveKey } from '../../src/common/wire/approvals'
-import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable, type Payload } from './kit'
+import {
+  awaits,
+  checkApprovers,
+  decide,
+  mayView,
+  mine,
+  openRequest,
+  ownResult,
+  requestOf,
+  statusOf,
+  type Decided,
+} from '../approvalFlow'
+import {
+  authed,
+  staff,
+  defineArea,
+  fail,
+  ok,
+  callerOf,
+  NO_COMPANY_MSG,
+  type AuthedCtx,
+  type HandlerTable,
+  type Payload,
+} from './kit'
 
 declare module '../state' {
   interface AreaStates {
@@ -49,114 +59,9 @@ declare module '../state' {
   }
 }
 
-export interface ApprovalCaller {
-  staffId: string
-  companyId: string
-  name: string
-}
-
-/** The caller: the token's account's staff id in the request's company; none for a company it does not work for. */
-export function approvalCaller(ctx: AuthedCtx): ApprovalCaller | undefined {
-  const companyId = ctx.headers.companyid || str(ctx.fields.companyId)
-  const account = ctx.state.auth.accounts[ctx.session.account]
-  const staffId = account?.companies.find((c) => c.COMPANY_ID === companyId)?.USER_ID
-  return staffId ? { staffId, companyId, name: account.user.REALNAME } : undefined
-}
-
-const NO_COMPANY_MSG = '请先选择所在公司'
 const PAGE_SIZE = 10
 
-/** The application status from the steps: 3 once one refuses, 2 when all agreed, 1 once one agreed, else 0. */
-export function statusOf(r: ApprovalRequest): 0 | 1 | 2 | 3 {
-  if (r.steps.some((s) => s.AUDITOR_RESULT === 2 || s.AUDITOR_RESULT === 3)) return 3
-  if (r.steps.length && r.steps.every((s) => s.AUDITOR_RESULT === 1)) return 2
-  return r.steps.some((s) => s.AUDITOR_RESULT === 1) ? 1 : 0
-}
-
-const mine = (c: ApprovalCaller) => (r: ApprovalRequest) =>
-  r.STAFF_ID === c.staffId && r.COMPANY_ID === c.companyId
-
-/** The applicant and the approvers chosen for it (a step of its trail) may read it. */
-export function mayView(r: ApprovalRequest, c: ApprovalCaller): boolean {
-  return mine(c)(r) || (r.COMPANY_ID === c.companyId && r.steps.some((s) => s.AUDITOR_ID === c.staffId))
-}
-
-export function requestOf(state: ApprovalsSeed, kind: number, id: string): ApprovalRequest | undefined {
-  return state.requests.find((r) => r.KIND === kind && r.ID === id)
-}
-
-export const APPROVERS_MSG = '请选择对应级别的审批人'
-
-export const SELF_APPROVAL_MSG = '审批人不能是申请人本人'
-export const OWN_REQUEST_MSG = '不能审批本人的申请'
-
-/**
- * Whether `AUDITOR_IDS` / `AUDITOR_NUM` name one listed approver per level of `chain`, as many as it has
- * levels, none of them the applicant (staff id `applicant`); a refusal text otherwise.
- */
-export function checkApprovers(
-  chain: Chain,
-  idsField: unknown,
-  numField: unknown,
-  applicant: string,
-): string | undefined {
-  const chosen = ids(idsField)
-  const num = int(numField, -1)
-  const levels = chain.levels.length
-  if (num !== levels || chosen.length !== levels) return APPROVERS_MSG
-  const stray = chosen.findIndex((id, i) => !chain.levels[i].some((a) => a.USER_ID === id))
-  if (stray >= 0) return `第${stray + 1}级审批人不在可选范围内`
-  return chosen.includes(applicant) ? SELF_APPROVAL_MSG : undefined
-}
-
-/** Opens a request of `kind` with one undecided step per chosen approver, in level order. */
-export function openRequest(
-  ctx: AuthedCtx,
-  c: ApprovalCaller,
-  o: {
-    kind: number
-    chain: Chain
-    auditorIds: string[]
-    isAuditorChange: string
-    prefix: string
-    fields: ApprovalRequest['fields']
-  },
-): ApprovalRequest {
-  const area = ctx.state.approvals
-  const names = new Map(o.chain.levels.flat().map((a) => [a.USER_ID, a.USER_NAME]))
-  const r: ApprovalRequest = {
-    ID: `${o.prefix}${area.nextId++}`,
-    KIND: o.kind,
-    STAFF_ID: c.staffId,
-    STAFF_NAME: c.name,
-    COMPANY_ID: c.companyId,
-    CREATE_DATE: todayUtc8(ctx.state),
-    AUDITOR_IDS: o.auditorIds.join(','),
-    AUDITOR_NUM: o.auditorIds.length,
-    IS_AUDITOR_CHANGE: o.isAuditorChange,
-    chain: o.chain.levels.map((l) => l.map((a) => ({ ...a }))),
-    steps: o.auditorIds.map((id) => ({
-      ID: `S${area.nextId++}`,
-      AUDITOR_ID: id,
-      AUDITOR_NAME: names.get(id) ?? '',
-      AUDITOR_RESULT: 0,
-      AUDITOR_DATE: '',
-    })),
-    fields: o.fields,
-  }
-  area.requests.push(r)
-  return r
-}
-
-const YMD = /^(\d{4})-(\d{2})-(\d{2})$/
 const HM = /^(\d{2}):(\d{2})$/
-
-function isDay(v: string): boolean {
-  const m = YMD.exec(v)
-  if (!m) return false
-  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]))
-  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3]
-}
 
 function isTime(v: string): boolean {
   const m = HM.exec(v)
@@ -230,23 +135,6 @@ function leaveRecord(r: ApprovalRequest) {
 
 const LEAVE_TYPES = new Set(['1', '2', '3', '4'])
 
-/** The step a request waits on: the first undecided one, while the request is open. */
-export function currentStep(r: ApprovalRequest): ApprovalRequest['steps'][number] | undefined {
-  return statusOf(r) <= 1 ? r.steps.find((s) => s.AUDITOR_RESULT === 0) : undefined
-}
-
-/** The request waits for the caller's decision. */
-export function awaits(r: ApprovalRequest, c: ApprovalCaller): boolean {
-  return r.COMPANY_ID === c.companyId && currentStep(r)?.AUDITOR_ID === c.staffId
-}
-
-/** The caller's own latest decision on the request; 0 when the caller decided none of its steps. */
-export function ownResult(r: ApprovalRequest, c: ApprovalCaller): number {
-  if (r.COMPANY_ID !== c.companyId) return 0
-  const mine = r.steps.filter((s) => s.AUDITOR_ID === c.staffId && s.AUDITOR_RESULT !== 0)
-  return mine.length ? mine[mine.length - 1].AUDITOR_RESULT : 0
-}
-
 /** Each approval-centre entry: the kinds its list shows (when it has one) and its count key. */
 export const CENTRE_ENTRIES = [
   { count: 'needAuditNum_QJ', list: 'QUERYAUDITLEAVERECLIST', kind: KIND_LEAVE },
@@ -268,9 +156,8 @@ type CentreList = NonNullable<(typeof CENTRE_ENTRIES)[number]['list']>
 
 /** One approver list: 0 what waits for the caller, 1 what the caller decided; ten a page, newest first. */
 function auditList(kind: number) {
-  return authed<CentreList>((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  return staff<CentreList>((ctx) => {
+    const c = ctx.caller
     const tab = str(ctx.fields.IS_AUDIT ?? ctx.fields.isAudit)
     if (tab !== '0' && tab !== '1') return fail(ctx, '审批状态不正确')
     const rows = ctx.state.approvals.requests
@@ -292,52 +179,6 @@ function auditList(kind: number) {
 const centreLists = Object.fromEntries(
   CENTRE_ENTRIES.flatMap((e) => (e.list ? [[e.list, auditList(e.kind)]] : [])),
 ) as Record<CentreList, ReturnType<typeof auditList>>
-
-/** The request as it now stands, or why nothing was done. */
-export type Decided = { request: ApprovalRequest } | { refused: string }
-
-export const DECIDED_MSG = '该申请已审批结束，不能再次审批'
-export const NOT_YOUR_STEP_MSG = '当前审批环节不是您，不能审批'
-
-/**
- * Decides the current step of the request `id` of `kind` for the caller with `code` (one of `codes`).
- * Answers the decided request, or the refusal: no company, an unknown id or one of another kind, a caller
- * the request was not sent to, a decided request, a step not the caller's, a code not offered.
- */
-export function decide(
-  ctx: AuthedCtx,
-  o: {
-    kind: number
-    id: unknown
-    code: unknown
-    codes: readonly number[]
-    /** a refusal of the business for a decision that passed every other check */
-    bar?: (r: ApprovalRequest, code: number) => string | undefined
-  },
-): Decided {
-  const c = approvalCaller(ctx)
-  if (!c) return { refused: NO_COMPANY_MSG }
-  const area = ctx.state.approvals
-  const id = str(o.id).trim()
-  const r = id ? requestOf(area, o.kind, id) : undefined
-  if (!r) {
-    const other = id && area.requests.some((x) => x.ID === id)
-    return { refused: other ? '该申请不属于此类审批' : '未找到该审批申请' }
-  }
-  if (!mayView(r, c)) return { refused: '您不是该申请的审批人' }
-  if (statusOf(r) >= 2) return { refused: DECIDED_MSG }
-  const step = currentStep(r)
-  if (!step || !awaits(r, c)) return { refused: NOT_YOUR_STEP_MSG }
-  // a request naming its applicant (sent before that was refused) waits for someone else
-  if (mine(c)(r)) return { refused: OWN_REQUEST_MSG }
-  const code = int(o.code, -1)
-  if (!o.codes.includes(code)) return { refused: '审批结果不正确' }
-  const barred = o.bar?.(r, code)
-  if (barred) return { refused: barred }
-  step.AUDITOR_RESULT = code as 1 | 2 | 3
-  step.AUDITOR_DATE = formatUtc8(now(ctx.state))
-  return { request: r }
-}
 
 /** A decision entry of `kind` that reads the id and the code under the keys its screen sends them. */
 function decision(
@@ -393,7 +234,7 @@ type DecisionEntry =
 
 /** The record a reader may see, or the refusal: unknown, of another kind, or not the caller's to read. */
 function readable(ctx: AuthedCtx, kinds: readonly number[], id: unknown, missing: string): Decided {
-  const c = approvalCaller(ctx)
+  const c = callerOf(ctx)
   if (!c) return { refused: NO_COMPANY_MSG }
   const key = str(id).trim()
   const r = ctx.state.approvals.requests.find((x) => kinds.includes(x.KIND) && x.ID === key)
@@ -403,9 +244,8 @@ function readable(ctx: AuthedCtx, kinds: readonly number[], id: unknown, missing
 const lines = (r: ApprovalRequest, key: string) => (r.lists?.[key] ?? []).map((l) => ({ ...l }))
 
 const handlers = {
-  QUERYCANUSEAUDITORLIST: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYCANUSEAUDITORLIST: staff((ctx) => {
+    const c = ctx.caller
     const chains = ctx.state.approvals.chains
     const kind = str(ctx.fields.TYPE).trim()
     const chain = Object.hasOwn(chains, kind) ? chains[kind] : undefined
@@ -420,9 +260,8 @@ const handlers = {
     })
   }),
 
-  QUERYAPPLYRECAUDITORLIST: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYAPPLYRECAUDITORLIST: staff((ctx) => {
+    const c = ctx.caller
     // the screens send the kind under either key
     const kind = int(ctx.fields.TYPE ?? ctx.fields.type, -1)
     const r = requestOf(ctx.state.approvals, kind, str(ctx.fields.APPLY_ID))
@@ -437,10 +276,9 @@ const handlers = {
     })
   }),
 
-  LEAVEAPPLYSAVE: authed((ctx) => {
+  LEAVEAPPLYSAVE: staff((ctx) => {
     const { fields, state } = ctx
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const c = ctx.caller
     const type = str(fields.LEAVE_TYPE).trim()
     if (!LEAVE_TYPES.has(type)) return fail(ctx, '请选择请假类型')
     const period = {
@@ -475,10 +313,9 @@ const handlers = {
     return ok(ctx, { msg: '请假申请提交成功' })
   }),
 
-  QUERYMYLEAVERECLIST: authed((ctx) => {
+  QUERYMYLEAVERECLIST: staff((ctx) => {
     const { fields, state } = ctx
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const c = ctx.caller
     const area = state.approvals
     const leaves = area.requests.filter((r) => r.KIND === KIND_LEAVE && mine(c)(r))
     if (str(fields.is_backleave) === '1')
@@ -494,18 +331,16 @@ const handlers = {
     return ok(ctx, page(leaves.filter(audit), fields.pageNum))
   }),
 
-  QUERYLEAVERECDETAIL: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYLEAVERECDETAIL: staff((ctx) => {
+    const c = ctx.caller
     const r = requestOf(ctx.state.approvals, KIND_LEAVE, str(ctx.fields.ID))
     if (!r || !mayView(r, c)) return fail(ctx, '未找到该请假记录')
     return ok(ctx, { data: leaveRecord(r) })
   }),
 
-  BACKLEAVEAPPLYSAVE: authed((ctx) => {
+  BACKLEAVEAPPLYSAVE: staff((ctx) => {
     const { fields, state } = ctx
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const c = ctx.caller
     const area = state.approvals
     const leave = requestOf(area, KIND_LEAVE, str(fields.leaveid))
     if (!leave || !mine(c)(leave)) return fail(ctx, '未找到该请假记录')
@@ -543,10 +378,9 @@ const handlers = {
     return ok(ctx, { msg: '销假申请提交成功' })
   }),
 
-  QUERYMYBACKLEAVERECLIST: authed((ctx) => {
+  QUERYMYBACKLEAVERECLIST: staff((ctx) => {
     const { fields, state } = ctx
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const c = ctx.caller
     const audit = byAudit(fields.IS_AUDIT)
     if (!audit) return fail(ctx, '审批状态不正确')
     const rows = state.approvals.requests.filter(
@@ -555,9 +389,8 @@ const handlers = {
     return ok(ctx, page(rows, fields.pageNum))
   }),
 
-  QUERYBACKLEAVERECDETAIL: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYBACKLEAVERECDETAIL: staff((ctx) => {
+    const c = ctx.caller
     const r = requestOf(ctx.state.approvals, KIND_CANCEL_LEAVE, str(ctx.fields.ID))
     if (!r || !mayView(r, c)) return fail(ctx, '未找到该销假记录')
     const f = r.fields
@@ -576,9 +409,8 @@ const handlers = {
     })
   }),
 
-  getNeedApproveWorkRecNum: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  getNeedApproveWorkRecNum: staff((ctx) => {
+    const c = ctx.caller
     const counts: Partial<Record<NeedApproveKey, number>> = {}
     for (const e of CENTRE_ENTRIES) {
       if (!e.count) continue

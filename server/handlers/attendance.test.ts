@@ -4,11 +4,11 @@ import { createClock } from '../clock'
 import { testStandIn } from '../testing'
 
 const P = {
-  isSign: '/appAttendance/checkAlreadySign.action',
-  sign: '/appAttendance/attendanceSignSave.action',
-  stayQuery: '/appAttendance/queryTodayTravelStayRec.action',
-  staySave: '/appAttendance/todayTravelStaySave.action',
-}
+  isSign: 'ISSIGN',
+  sign: 'COMMIT_SIGN_INFO',
+  stayQuery: 'QUERYTODAYTRAVELSTAYREC',
+  staySave: 'TODAYTRAVELSTAYSAVE',
+} as const
 
 // 2023-05-15 09:00 in China
 const MORNING = Date.parse('2023-05-15T01:00:00Z')

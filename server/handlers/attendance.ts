@@ -6,8 +6,8 @@
  * - `state.attendance.signs` holds every sign with its staff id, company and China-time day (`SIGN_YMD`);
  *   `state.attendance.days` the judged halves of each day (`MORNINGTYPE` / `AFTERTYPE`, absent while
  *   undecided); `state.attendance.stays` one overnight stay per staff member and day.
- * - `signCaller(ctx)` is the caller as these records name people: the token's account's staff id in the
- *   company the request names; `mayReadStaff` whether the caller may read a staff member's attendance (their
+ * - The caller (`ctx.caller` of a `staff` handler, kit.ts) is who these records name: the token's account's
+ *   staff id in the company the request names; `mayReadStaff` whether the caller may read a staff member's attendance (their
  *   own, or a member under their post), `monthRows`, `daySlots` and `tripDays` what the month, the day and
  *   the trip-day counters answer for a staff member.
  * - An appeal may be made for a day that `appealRefusal` lets through; it is opened with the chain of
@@ -18,7 +18,7 @@
  */
 import { isPlainDecimal } from '../../src/common/money'
 import { formatUtc8, now, todayUtc8 } from '../clock'
-import { ids, int, paginate, str } from '../fields'
+import { ids, int, isDay, isMonth, paginate, str } from '../fields'
 import { SUPERIORS } from '../fixtures/auth'
 import { KIND_APPEAL, appealFields, type ApprovalRequest } from '../fixtures/approvals'
 import {
@@ -41,7 +41,6 @@ import {
   type DaySignRow,
 } from '../../src/common/attendance'
 import {
-  approvalCaller,
   checkApprovers,
   currentStep,
   mayView,
@@ -49,9 +48,18 @@ import {
   requestOf,
   statusOf,
   type ApprovalCaller,
-} from './approvals'
-import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
+} from '../approvalFlow'
 import type { State } from '../state'
+import {
+  staff,
+  defineArea,
+  fail,
+  ok,
+  type AuthedCtx,
+  type StaffCtx,
+  type Caller,
+  type HandlerTable,
+} from './kit'
 
 declare module '../state' {
   interface AreaStates {
@@ -59,23 +67,8 @@ declare module '../state' {
   }
 }
 
-export interface SignCaller {
-  staffId: string
-  companyId: string
-}
-
-/**
- * The caller: the staff id of the token's account in the request's company (the `companyId` header, else
- * the merged field); a company the account does not work for names nobody.
- */
-export function signCaller(ctx: AuthedCtx): SignCaller | undefined {
-  const companyId = ctx.headers.companyid || str(ctx.fields.companyId)
-  const account = ctx.state.auth.accounts[ctx.session.account]
-  const staffId = account?.companies.find((c) => c.COMPANY_ID === companyId)?.USER_ID
-  return staffId ? { staffId, companyId } : undefined
-}
-
-const NO_COMPANY_MSG = '请先选择所在公司'
+/** A staff member in a company, as the attendance records name people (the caller, or a member under it). */
+export type SignCaller = Pick<Caller, 'staffId' | 'companyId'>
 
 const of = (c: SignCaller) => (r: { STAFF_ID: string; COMPANY_ID: string }) =>
   r.STAFF_ID === c.staffId && r.COMPANY_ID === c.companyId
@@ -129,9 +122,8 @@ export function isUnderPost(state: State, c: SignCaller, staffId: string): boole
 const NOT_UNDER_POST_MSG = '该员工不在您的岗位下'
 
 /** The member a superior's request names (in `field`), when they are under the caller's post; else why not. */
-function memberUnder(ctx: AuthedCtx, field: 'staffId' | 'uid'): SignCaller | string {
-  const c = signCaller(ctx)
-  if (!c) return NO_COMPANY_MSG
+function memberUnder(ctx: StaffCtx, field: 'staffId' | 'uid'): SignCaller | string {
+  const c = ctx.caller
   const staffId = str((ctx.fields as Record<string, unknown>)[field]).trim()
   if (!isUnderPost(ctx.state, c, staffId)) return NOT_UNDER_POST_MSG
   return { staffId, companyId: c.companyId }
@@ -148,18 +140,7 @@ export function judgedHalf(sent: string, current: number | undefined, half: stri
   return `${half}的考勤类型不正确`
 }
 
-const YMD = /^(\d{4})-(\d{2})-(\d{2})$/
-
-function isDay(v: string): boolean {
-  const m = YMD.exec(v)
-  if (!m) return false
-  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]))
-  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3]
-}
-
 const CLAIMS = new Set(VERDICT_CHIPS.map((t) => String(t.code)))
-
-const isMonth = (v: string) => /^\d{4}-(0[1-9]|1[0-2])$/.test(v)
 
 const findDay = (state: AttendanceSeed, c: SignCaller, day: string) =>
   state.days.find((d) => of(c)(d) && d.SIGN_YMD === day)
@@ -198,9 +179,8 @@ export function tripDays(state: AttendanceSeed, c: SignCaller, day: string): { S
 }
 
 /** The staff member a request names in `staffId`, when the caller may read their attendance. */
-function askedStaff(ctx: AuthedCtx): SignCaller | string {
-  const c = signCaller(ctx)
-  if (!c) return NO_COMPANY_MSG
+function askedStaff(ctx: StaffCtx): SignCaller | string {
+  const c = ctx.caller
   const staffId = str((ctx.fields as Record<string, unknown>).staffId).trim()
   if (!mayReadStaff(c, staffId)) return '无权查看该员工的考勤'
   return { staffId, companyId: c.companyId }
@@ -260,9 +240,8 @@ function signRecord(s: AttendanceSignRecord): AttendanceSignRecord {
 }
 
 const handlers = {
-  ISSIGN: authed((ctx) => {
-    const c = signCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  ISSIGN: staff((ctx) => {
+    const c = ctx.caller
     const slot = slotOf(str(ctx.fields.TIME_TYPE))
     if (!slot) return fail(ctx, '签到时段不正确')
     const today = todayUtc8(ctx.state)
@@ -272,10 +251,9 @@ const handlers = {
     return ok(ctx, { data: { IS_AUDIT: signed ? 1 : 0 } })
   }),
 
-  COMMIT_SIGN_INFO: authed((ctx) => {
+  COMMIT_SIGN_INFO: staff((ctx) => {
     const { fields, state } = ctx
-    const c = signCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const c = ctx.caller
     const slot = slotOf(str(fields.TIME_TYPE))
     if (!slot) return fail(ctx, '签到时段不正确')
     const way = signWayOf(str(fields.SIGN_TYPE), SIGN_WAYS)
@@ -316,9 +294,8 @@ const handlers = {
     return ok(ctx, { msg: '签到成功' })
   }),
 
-  QUERYTODAYTRAVELSTAYREC: authed((ctx) => {
-    const c = signCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYTODAYTRAVELSTAYREC: staff((ctx) => {
+    const c = ctx.caller
     const today = todayUtc8(ctx.state)
     const stay = ctx.state.attendance.stays.find((s) => of(c)(s) && s.SIGN_YMD === today)
     if (!stay) return ok(ctx, { ALREADY_SIGN: false, data: {} })
@@ -328,10 +305,9 @@ const handlers = {
     })
   }),
 
-  TODAYTRAVELSTAYSAVE: authed((ctx) => {
+  TODAYTRAVELSTAYSAVE: staff((ctx) => {
     const { fields, state } = ctx
-    const c = signCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const c = ctx.caller
     const name = str(fields.HOSTEL_NAME)
     if (name === '') return fail(ctx, '旅店名称必填')
     const way = signWayOf(str(fields.signType), STAY_WAYS)
@@ -358,15 +334,14 @@ const handlers = {
     else area.stays.push(stay)
     return ok(ctx, { msg: '签到成功' })
   }),
-  FINDATTENDANCEBYUSERID: authed((ctx) => {
-    const c = signCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  FINDATTENDANCEBYUSERID: staff((ctx) => {
+    const c = ctx.caller
     const month = str(ctx.fields.queryDate).trim()
     if (!isMonth(month)) return fail(ctx, '查询月份不正确')
     return ok(ctx, { dateList: monthRows(ctx.state.attendance, c, month) })
   }),
 
-  FINDATTENDANCEDETAIL: authed((ctx) => {
+  FINDATTENDANCEDETAIL: staff((ctx) => {
     const staff = askedStaff(ctx)
     if (typeof staff === 'string') return fail(ctx, staff)
     const day = str(ctx.fields.queryDate).trim()
@@ -383,7 +358,7 @@ const handlers = {
     })
   }),
 
-  FINDSTAFFELECTIONDAY: authed((ctx) => {
+  FINDSTAFFELECTIONDAY: staff((ctx) => {
     const staff = askedStaff(ctx)
     if (typeof staff === 'string') return fail(ctx, staff)
     const day = str(ctx.fields.queryDate).trim()
@@ -391,9 +366,8 @@ const handlers = {
     return ok(ctx, tripDays(ctx.state.attendance, staff, day))
   }),
 
-  QUERYSIGNRECDETAIL: authed((ctx) => {
-    const c = signCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYSIGNRECDETAIL: staff((ctx) => {
+    const c = ctx.caller
     const id = str(ctx.fields.ID).trim()
     const sign = ctx.state.attendance.signs.find((s) => s.ID === id)
     if (!sign || sign.COMPANY_ID !== c.companyId || !mayReadStaff(c, sign.STAFF_ID))
@@ -401,18 +375,16 @@ const handlers = {
     return ok(ctx, { data: signRecord(sign) })
   }),
 
-  CHECKHASAPPLYATTENDANCE: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  CHECKHASAPPLYATTENDANCE: staff((ctx) => {
+    const c = ctx.caller
     if (str(ctx.fields.staffId).trim() !== c.staffId) return fail(ctx, '只能申诉本人的考勤')
     const refused = appealRefusal(ctx, c, str(ctx.fields.queryDate).trim())
     return refused ? fail(ctx, refused) : ok(ctx, { msg: '可以申诉' })
   }),
 
-  SAVEAPPLYRECORD: authed((ctx) => {
+  SAVEAPPLYRECORD: staff((ctx) => {
     const { fields, state } = ctx
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const c = ctx.caller
     const day = str(fields.applyDate).trim()
     const refused = appealRefusal(ctx, c, day)
     if (refused) return fail(ctx, refused)
@@ -444,9 +416,8 @@ const handlers = {
     return ok(ctx, { msg: '申诉提交成功' })
   }),
 
-  QUERYATTENDANCEAPPLYLIST: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYATTENDANCEAPPLYLIST: staff((ctx) => {
+    const c = ctx.caller
     const tab = str(ctx.fields.IS_AUDIT).trim()
     if (tab !== '0' && tab !== '1') return fail(ctx, '审批状态不正确')
     const rows = ctx.state.approvals.requests
@@ -462,9 +433,8 @@ const handlers = {
     })
   }),
 
-  QUERYAUDITATTENDANCEDETAIL: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYAUDITATTENDANCEDETAIL: staff((ctx) => {
+    const c = ctx.caller
     const r = requestOf(ctx.state.approvals, KIND_APPEAL, str(ctx.fields.ID).trim())
     if (!r || !mayView(r, c)) return fail(ctx, '未找到该申诉记录')
     const f = r.fields
@@ -483,13 +453,12 @@ const handlers = {
     })
   }),
 
-  FINDPERSONBYSUPERPOST: authed((ctx) => {
-    const c = signCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  FINDPERSONBYSUPERPOST: staff((ctx) => {
+    const c = ctx.caller
     return ok(ctx, { personList: staffUnder(ctx.state, c) })
   }),
 
-  FINDATTENDANCEBYSTAFFID: authed((ctx) => {
+  FINDATTENDANCEBYSTAFFID: staff((ctx) => {
     const staff = memberUnder(ctx, 'staffId')
     if (typeof staff === 'string') return fail(ctx, staff)
     const month = str(ctx.fields.queryDate).trim()
@@ -497,7 +466,7 @@ const handlers = {
     return ok(ctx, { dateList: monthRows(ctx.state.attendance, staff, month) })
   }),
 
-  AUDITWORKCHECKDATA: authed((ctx) => {
+  AUDITWORKCHECKDATA: staff((ctx) => {
     const { fields, state } = ctx
     const staff = memberUnder(ctx, 'staffId')
     if (typeof staff === 'string') return fail(ctx, staff)
@@ -523,7 +492,7 @@ const handlers = {
     return ok(ctx, tripDays(area, staff, day))
   }),
 
-  FINDLOCATIONRECORDBYUSERIDANDDAY: authed((ctx) => {
+  FINDLOCATIONRECORDBYUSERIDANDDAY: staff((ctx) => {
     const staff = memberUnder(ctx, 'uid')
     if (typeof staff === 'string') return fail(ctx, staff)
     const day = str(ctx.fields.signTime).trim()
@@ -542,9 +511,8 @@ const handlers = {
     return ok(ctx, { data })
   }),
 
-  QUERYPROCESSAPPLYLIST: authed((ctx) => {
-    const c = signCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYPROCESSAPPLYLIST: staff((ctx) => {
+    const c = ctx.caller
     const tab = str(ctx.fields.IS_AUDIT).trim()
     if (tab !== '0' && tab !== '1') return fail(ctx, '审批状态不正确')
     // the appeals of the members under the caller's post

@@ -6,16 +6,16 @@ import type { AppealRow } from '../../src/common/wire/attendance'
 import { testStandIn } from '../testing'
 
 const P = {
-  month: '/appAttendance/findAttendanceByUserId.action',
-  day: '/appAttendance/findAttendanceDetail.action',
-  trips: '/appAttendance/findStaffElectionDay.action',
-  sign: '/appAttendance/querySignRecDetail.action',
-  check: '/appAttendance/checkHasApplyAttendance.action',
-  save: '/appAttendance/saveApplyRecord.action',
-  list: '/appAttendance/queryAttendanceApplyList.action',
-  detail: '/appAttendance/queryAuditAttendanceDetail.action',
-  trail: '/appAttendance/queryApplyRecAuditorList.action',
-}
+  month: 'FINDATTENDANCEBYUSERID',
+  day: 'FINDATTENDANCEDETAIL',
+  trips: 'FINDSTAFFELECTIONDAY',
+  sign: 'QUERYSIGNRECDETAIL',
+  check: 'CHECKHASAPPLYATTENDANCE',
+  save: 'SAVEAPPLYRECORD',
+  list: 'QUERYATTENDANCEAPPLYLIST',
+  detail: 'QUERYAUDITATTENDANCEDETAIL',
+  trail: 'QUERYAPPLYRECAUDITORLIST',
+} as const
 
 // Monday 2023-05-15, 09:00 in China
 const NOW = Date.parse('2023-05-15T01:00:00Z')
@@ -54,7 +54,7 @@ describe('the month, the day and its signs', () => {
       [5, 5],
     ])
     expect(of('2023-05-10')).toBeUndefined()
-    expect(may.dateList.at(-1).SIGN_YMD).toBe('2023-05-14')
+    expect(may.dateList.at(-1)!.SIGN_YMD).toBe('2023-05-14')
     const april = await send(P.month, { queryDate: '2023-04' })
     expect(april.dateList[0].SIGN_YMD).toBe('2023-04-01')
     expect((await send(P.month, { queryDate: '2023-5' })).msg).toBe('查询月份不正确')

@@ -5,15 +5,15 @@ import type { BenchmarkDayRow } from '../../src/common/wire/benchmarking'
 import { testStandIn } from '../testing'
 
 const P = {
-  month: '/benchmarking/queryMonthBenchmarkingList.action',
-  day: '/benchmarking/queryEveryDayBenchmarking.action',
-  plan: '/benchmarking/queryPlanAndSumData.action',
-  save: '/benchmarking/savePersonBenchmarking.action',
-  decide: '/benchmarking/auditBenchmarkingData.action',
-  centre: '/benchmarking/queryAuditBenchmarkingApplyList.action',
-  counts: '/appAttendance/getNeedApproveWorkRecNum.action',
-  trail: '/appAttendance/queryApplyRecAuditorList.action',
-}
+  month: 'QUERYMONTHBENCHMARKINGLIST',
+  day: 'QUERYEVERYDAYBENCHMARKING',
+  plan: 'QUERYPLANANDSUMDATA',
+  save: 'SAVEPERSONBENCHMARKING',
+  decide: 'AUDITBENCHMARKINGDATA',
+  centre: 'QUERYAUDITBENCHMARKINGAPPLYLIST',
+  counts: 'getNeedApproveWorkRecNum',
+  trail: 'QUERYAPPLYRECAUDITORLIST',
+} as const
 
 // 2023-05-15 09:00 in China
 const NOW = Date.parse('2023-05-15T01:00:00Z')
@@ -118,7 +118,7 @@ describe('saving days', () => {
     const day = state.benchmarking.days.at(-1)!
     expect(day).toMatchObject({ BENCHMARK_DATE: '2023-05-15', STATUS: 1, REQUEST_ID: day.ID })
     expect(day.values).toEqual({ SALES_VOLUME: '7' })
-    expect(await count()).toBe(before + 1)
+    expect(await count()).toBe(Number(before) + 1)
     const waiting = (await ww(P.centre, { IS_AUDIT: '0', pageNum: '1' })).data
     expect(waiting[0]).toEqual({
       ID: day.ID,
@@ -180,7 +180,7 @@ describe('deciding a day', () => {
     const status = async () =>
       (await zs(P.month, { queryMonth: '2023-05', benchmarkingType: '1' })).dateList.find(
         (r: BenchmarkDayRow) => r.ID === id,
-      ).AUDITOR_STATUS
+      )!.AUDITOR_STATUS
     expect(await zs(P.decide, { ID: id, TYPE: '1' })).toEqual({
       status: '999',
       msg: '当前审批环节不是您，不能审批',

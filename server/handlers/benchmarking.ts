@@ -14,7 +14,7 @@
  *   for nothing.
  */
 import { addDecimal, isDecimal, isPlainDecimal, subtractDecimal } from '../../src/common/money'
-import { ids, int, str } from '../fields'
+import { ids, int, isDay, str } from '../fields'
 import {
   DAY_FIELDS,
   METRIC_KEYS,
@@ -26,7 +26,6 @@ import {
 import { KIND_BENCHMARKING } from '../fixtures/approvals'
 import {
   APPROVERS_MSG,
-  approvalCaller,
   checkApprovers,
   decide,
   mayView,
@@ -34,8 +33,8 @@ import {
   requestOf,
   statusOf,
   type ApprovalCaller,
-} from './approvals'
-import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
+} from '../approvalFlow'
+import { authed, staff, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 
 declare module '../state' {
   interface AreaStates {
@@ -43,7 +42,6 @@ declare module '../state' {
   }
 }
 
-const NO_COMPANY_MSG = '请先选择所在公司'
 const NOT_FOUND_MSG = '对标记录不存在'
 const LOCKED_MSG = '该对标当前状态不能修改'
 const TAKEN_MSG = '该日期已有对标记录'
@@ -51,15 +49,7 @@ const TYPE_MSG = '对标类型不正确'
 const NO_DEPT_MSG = '未设置所在部门'
 
 const FIGURE_MSG = '请输入正确的数值'
-const YMD = /^(\d{4})-(\d{2})-(\d{2})$/
 const YM = /^(\d{4})-(0[1-9]|1[0-2])$/
-
-function isDay(v: string): boolean {
-  const m = YMD.exec(v)
-  if (!m) return false
-  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]))
-  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3]
-}
 
 function benchmarkType(v: unknown): 1 | 2 | undefined {
   const n = int(v, 0)
@@ -157,9 +147,8 @@ const byDate = (a: BenchmarkDayRecord, b: BenchmarkDayRecord) =>
   b.BENCHMARK_DATE.localeCompare(a.BENCHMARK_DATE)
 
 const handlers = {
-  QUERYMONTHBENCHMARKINGLIST: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYMONTHBENCHMARKINGLIST: staff((ctx) => {
+    const c = ctx.caller
     const type = benchmarkType(ctx.fields.benchmarkingType)
     if (!type) return fail(ctx, TYPE_MSG)
     const month = str(ctx.fields.queryMonth).trim()
@@ -184,9 +173,8 @@ const handlers = {
     })
   }),
 
-  QUERYEVERYDAYBENCHMARKING: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYEVERYDAYBENCHMARKING: staff((ctx) => {
+    const c = ctx.caller
     const type = benchmarkType(ctx.fields.benchmarkType)
     if (!type) return fail(ctx, TYPE_MSG)
     // a new day starts empty
@@ -202,9 +190,8 @@ const handlers = {
     })
   }),
 
-  QUERYPLANANDSUMDATA: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYPLANANDSUMDATA: staff((ctx) => {
+    const c = ctx.caller
     const type = benchmarkType(ctx.fields.benchmarkType)
     if (!type) return fail(ctx, TYPE_MSG)
     const date = str(ctx.fields.queryYMD).trim()
@@ -224,10 +211,9 @@ const handlers = {
     return ok(ctx, planAndSum(ctx, 1, d.STAFF_ID, d.COMPANY_ID, d.BENCHMARK_DATE))
   }),
 
-  SAVEPERSONBENCHMARKING: authed((ctx) => {
+  SAVEPERSONBENCHMARKING: staff((ctx) => {
     const { fields, state } = ctx
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const c = ctx.caller
     const type = benchmarkType(fields.benchmarkType)
     if (!type) return fail(ctx, TYPE_MSG)
     const id = str(fields.id).trim()

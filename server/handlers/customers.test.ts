@@ -4,12 +4,13 @@ import type { ResOf } from '../../src/common/wire'
 import type { MeetingRow, VisitRecordRow } from '../../src/common/wire/customers'
 import { createApp } from '../app'
 import { createState, type State } from '../state'
-import type { Reply } from '../testing'
+import { endpointPath, endpointTable, type EndpointName } from '../../src/common/endpoints'
+import type { EntryReply } from '../testing'
 
-const LIST = '/basefileapp/getCustomerListByMarketingStaffId.action'
-const FILE = '/basefileapp/getCustomerArchivesByCustomerId.action'
-const UPDATE = '/basefileapp/updateCustomerArchivesByCustomerId.action'
-const SAVE_VISIT = '/work/saveVisit.action'
+const LIST = 'GETCUSTOMERLISTBYMARKETINGSTAFFID'
+const FILE = 'GETCUSTOMERARCHIVESBYCUSTOMERID'
+const UPDATE = 'UPDATECUSTOMERARCHIVESBYCUSTOMERID'
+const SAVE_VISIT = 'SAVEVISIT'
 
 let app: ReturnType<typeof createApp>
 let state: State
@@ -19,13 +20,13 @@ beforeEach(() => {
   app = createApp({ testMode: true, state })
 })
 
-async function post(
-  path: string,
+async function post<N extends EndpointName>(
+  name: N,
   fields: Record<string, string>,
   token = '',
   company = '201',
-): Promise<Reply> {
-  const res = await app.request(path, {
+): Promise<EntryReply<N>> {
+  const res = await app.request(endpointPath(endpointTable[name]), {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', token, companyId: company },
     body: new URLSearchParams(fields).toString(),
@@ -34,7 +35,7 @@ async function post(
 }
 
 async function logIn(userName: string): Promise<string> {
-  return (await post('/appUser/AppAdminLogin.action', { userName, password: '123456' })).token
+  return (await post('LOGIN', { userName, password: '123456' })).token
 }
 
 const names = (reply: ResOf<'GETCUSTOMERLISTBYMARKETINGSTAFFID'>) =>
@@ -142,15 +143,15 @@ describe('customers area', () => {
     expect(
       (await post(FILE, { customerId: ok.visitId, sourceType: '1', sourceId: ok.visitId }, lisi)).msg,
     ).toBe('拜访记录不存在')
-    expect(state.customers.visits.filter((v) => v.ID === ok.visitId)).toHaveLength(1)
+    expect(state.visits.visits.filter((v) => v.ID === ok.visitId)).toHaveLength(1)
   })
 })
 
-const RECORDS = '/work/findVisitRecordAll.action'
-const RECORD = '/work/getVisitRecordById.action'
-const DEALER_FILE = '/basefileapp/getDistributorArchivesByDistributorId.action'
-const SAVE_MEETING = '/work/saveMeeting.action'
-const MEETINGS = '/work/findMeetingAllByCompanyAId.action'
+const RECORDS = 'FINDVISITRECORDALL'
+const RECORD = 'GETVISITRECORDBYID'
+const DEALER_FILE = 'GETDISTRIBUTORARCHIVESBYDISTRIBUTORID'
+const SAVE_MEETING = 'SAVEMEETING'
+const MEETINGS = 'FINDMEETINGALLBYCOMPANYAID'
 
 describe('visit records', () => {
   it("reads back only the caller's own visits of a kind, newest first, 10 a page, then empty pages", async () => {
@@ -258,11 +259,11 @@ describe('meetings', () => {
     ]
     for (const [change, msg] of refusals)
       expect((await post(SAVE_MEETING, { ...MEETING, ...change }, zs)).msg).toBe(msg)
-    expect(state.customers.meetings).toHaveLength(2)
+    expect(state.meetings.meetings).toHaveLength(2)
 
     expect((await post(SAVE_MEETING, MEETING, zs)).status).toBe('000')
     expect((await post(SAVE_MEETING, { ...MEETING, id: '' }, zs)).status).toBe('000')
-    const kept = state.customers.meetings.at(-2)!
+    const kept = state.meetings.meetings.at(-2)!
     expect([kept.CUSTOMER_ID, kept.fields.meetingPhoto, kept.products[0].ORDER_NUM]).toEqual([
       'D1001',
       '/oss/a.png,/oss/b.png',

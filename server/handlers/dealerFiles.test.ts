@@ -1,20 +1,23 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { CatalogueRow, CustomerRow } from '../../src/common/wire/customers'
-import { testStandIn } from '../testing'
+import { endpointPath, endpointTable, type EndpointName } from '../../src/common/endpoints'
+import { testStandIn, type EntryReply } from '../testing'
 
-const FILE = '/basefileapp/getDistributorArchivesByDistributorId.action'
-const UPDATE = '/basefileapp/updateDistributorArchivesByDistributorId.action'
-const ADD = '/basefileapp/addDistributorArchives.action'
-const CATALOGUE = '/basefileapp/findProductByCompanyId2.action'
-const LIST = '/basefileapp/getCustomerListByMarketingStaffId.action'
-const SAVE_VISIT = '/work/saveVisit.action'
+const FILE = 'GETDISTRIBUTORARCHIVESBYDISTRIBUTORID'
+const UPDATE = 'UPDATEDISTRIBUTORARCHIVESBYDISTRIBUTORID'
+const ADD = 'ADDDISTRIBUTORARCHIVES'
+const CATALOGUE = 'FINDPRODUCTBYCOMPANYID'
+const LIST = 'GETCUSTOMERLISTBYMARKETINGSTAFFID'
+const SAVE_VISIT = 'SAVEVISIT'
 
 const standIn = testStandIn()
 
 /** A form post with the token and company headers alone, as the app's file calls send. */
-const post = (path: string, fields: Record<string, string>, token = '', company = '201') =>
-  standIn.form(path, fields, { token, companyId: company })
+const post = <N extends EndpointName>(name: N, fields: Record<string, string>, token = '', company = '201') =>
+  standIn.form(endpointPath(endpointTable[name]), fields, { token, companyId: company }) as Promise<
+    EntryReply<N>
+  >
 const logIn = async (userName: string) => (await standIn.logIn(userName)).token
 
 const LINE = {

@@ -28,7 +28,7 @@ function ownSign(ctx: AuthedCtx, id: string): boolean {
   const staffIds = new Set(state.auth.accounts[session.account]?.companies.map((c) => c.USER_ID) ?? [])
   return (
     state.attendance.signs.some((s) => s.ID === id && staffIds.has(s.STAFF_ID)) ||
-    state.customers.visits.some((v) => v.ID === id && v.STAFF === session.account)
+    state.visits.visits.some((v) => v.ID === id && v.STAFF === session.account)
   )
 }
 

@@ -26,6 +26,10 @@
  * request and reply in src/common/wire/<area>.ts first, so the handler is checked against them.
  * - `authed(run)`: without a live session the dispatcher answers login_status "111" and `run` is not
  *   called. `open(run)`: no token needed (log-in, SMS code); `ctx.session` may be null.
+ * - `staff(run)`: `authed`, and the request's company must be one the account works for (else
+ *   `NO_COMPANY_MSG`, or the service's own text given as `staff(run, text)`); `ctx.caller` is who calls
+ *   there (account, staff id, company, name, post). Use it for every entry whose records name people by
+ *   staff id and company.
  * - `seed(now)` builds the area's state at start and at every reset (`POST /__standin/reset` may set the
  *   clock: lay dated fixtures out around `now`). Fixture data lives in ../fixtures/<area>.ts.
  * - `routes()`: raw paths outside the endpoint table (pages, object store); they check their own access.
@@ -41,6 +45,7 @@ import { authArea } from './auth'
 import { benchmarkingArea } from './benchmarking'
 import { contentArea } from './content'
 import { customersArea } from './customers'
+import { dealerFilesArea } from './dealerFiles'
 import { deviceArea } from './device'
 import { filesArea } from './files'
 import { geoArea } from './geo'
@@ -48,6 +53,7 @@ import type { Area } from './kit'
 import { loansArea } from './loans'
 import { marketArea } from './market'
 import { materialsArea } from './materials'
+import { meetingsArea } from './meetings'
 import { mileageArea } from './mileage'
 import { orderListsArea } from './orderLists'
 import { ordersArea } from './orders'
@@ -56,6 +62,7 @@ import { researchArea } from './research'
 import { saleArea } from './sale'
 import { salesPlanArea } from './salesPlan'
 import { salesVolumesArea } from './salesVolumes'
+import { visitsArea } from './visits'
 
 /** Every area of the stand-in; one line per area. */
 export const areas: readonly Area[] = [
@@ -65,6 +72,9 @@ export const areas: readonly Area[] = [
   contentArea,
   marketArea,
   customersArea,
+  dealerFilesArea,
+  visitsArea,
+  meetingsArea,
   filesArea,
   geoArea,
   attendanceArea,

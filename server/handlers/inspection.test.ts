@@ -4,14 +4,14 @@ import type { LocationSign } from '../../src/common/wire/attendance'
 import { testStandIn } from '../testing'
 
 const P = {
-  staff: '/appAttendance/findPersonBySuperpost.action',
-  month: '/appAttendance/findAttendanceByStaffId.action',
-  own: '/appAttendance/findAttendanceByUserId.action',
-  trips: '/appAttendance/findStaffElectionDay.action',
-  judge: '/appAttendance/auditWorkCheckData.action',
-  where: '/appAttendance/findLocationRecord.action',
-  appeals: '/work/queryProcessApplyList.action',
-}
+  staff: 'FINDPERSONBYSUPERPOST',
+  month: 'FINDATTENDANCEBYSTAFFID',
+  own: 'FINDATTENDANCEBYUSERID',
+  trips: 'FINDSTAFFELECTIONDAY',
+  judge: 'AUDITWORKCHECKDATA',
+  where: 'FINDLOCATIONRECORDBYUSERIDANDDAY',
+  appeals: 'QUERYPROCESSAPPLYLIST',
+} as const
 
 // Monday 2023-05-15, 09:00 in China
 const NOW = Date.parse('2023-05-15T01:00:00Z')
@@ -33,7 +33,7 @@ describe('the staff under a post', () => {
   it('only a member under the post is read, judged or located; the caller is none of them', async () => {
     const zhang = await logIn('zhangsan')
     const wang = await logIn('wangwu')
-    const asks: [typeof zhang, string, Record<string, string>][] = [
+    const asks: [typeof zhang, (typeof P)[keyof typeof P], Record<string, string>][] = [
       [zhang, P.month, { staffId: 王五, queryDate: '2023-05' }],
       [zhang, P.judge, { staffId: 王五, queryDate: '2023-05-12', morningData: '1', afterData: '1' }],
       [zhang, P.where, { uid: 王五, signTime: '2023-05-09' }],

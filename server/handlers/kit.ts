@@ -8,6 +8,8 @@ import {
   type EndpointName,
 } from '../../src/common/endpoints'
 import type { ReqOf, ResOf } from '../../src/common/wire'
+import { str } from '../fields'
+import { SUPERIORS } from '../fixtures/auth'
 import type { AreaStates, Session, State } from '../state'
 
 /** The log-in fields the app's interceptor merges into every request. */
@@ -76,6 +78,74 @@ export function open<N extends EndpointName>(run: Run<OpenCtx<N>, N>): OpenHandl
 /** An entry that needs a live session: without one the stand-in answers login_status "111" first. */
 export function authed<N extends EndpointName>(run: Run<AuthedCtx<N>, N>): AuthedHandler<N> {
   return { kind: 'authed', run }
+}
+
+/** Who is calling, in which company, at which post: what the records of people name the caller by. */
+export interface Caller {
+  /** the token's account */
+  account: string
+  /** the account's staff id in `companyId` */
+  staffId: string
+  /** the request's company, one the account works for */
+  companyId: string
+  /** the account's real name */
+  name: string
+  /** the account's department */
+  department: string
+  /** the caller's post: the staff id of its superior, and those of the members under it */
+  post: { superior: string | undefined; members: readonly string[] }
+}
+
+/** The refusal of a request whose company the caller does not work for (or that names none). */
+export const NO_COMPANY_MSG = '请先选择所在公司'
+
+/** The company a request names: the `companyId` header the app sends, else the merged field. */
+export function askedCompany(ctx: { headers: Record<string, string>; fields: object }): string {
+  return ctx.headers.companyid || str((ctx.fields as Record<string, unknown>).companyId)
+}
+
+/** The caller of an authed request; none when the request's company is not one the account works for. */
+export function callerOf(ctx: {
+  state: State
+  session: Session
+  headers: Record<string, string>
+  fields: object
+}): Caller | undefined {
+  const companyId = askedCompany(ctx)
+  const account = ctx.state.auth.accounts[ctx.session.account]
+  const staffId = account?.companies.find((c) => c.COMPANY_ID === companyId)?.USER_ID
+  if (!staffId) return undefined
+  return {
+    account: ctx.session.account,
+    staffId,
+    companyId,
+    name: account.user.REALNAME,
+    department: str(account.user.DEPARTMENT).trim(),
+    post: {
+      superior: SUPERIORS.get(staffId),
+      members: [...SUPERIORS].filter(([, superior]) => superior === staffId).map(([member]) => member),
+    },
+  }
+}
+
+/** What a handler of a staff entry gets: the session and the caller it names in the request's company. */
+export interface StaffCtx<N extends EndpointName = EndpointName> extends AuthedCtx<N> {
+  caller: Caller
+}
+
+/**
+ * An entry that needs a session and a company the caller works for: without a session it answers "111"
+ * as `authed` does, without such a company `noCompany` (`NO_COMPANY_MSG` unless the service has its own
+ * text); the handler gets the caller.
+ */
+export function staff<N extends EndpointName>(
+  run: Run<StaffCtx<N>, N>,
+  noCompany: string = NO_COMPANY_MSG,
+): AuthedHandler<N> {
+  return authed<N>((ctx) => {
+    const caller = callerOf(ctx)
+    return caller ? run({ ...ctx, caller }) : fail(ctx, noCompany)
+  })
 }
 
 /** A success's payload: the reply without its envelope fields (`msg` may replace "操作成功"). */

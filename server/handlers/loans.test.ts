@@ -3,21 +3,20 @@ import { describe, expect, it } from 'vitest'
 import type { LoanApply } from '../../src/common/wire/loans'
 import { testStandIn } from '../testing'
 
-const SYS = '/sys_web/'
 const P = {
-  rule: SYS + 'base/app/kxloanapply/queryLoanRuleInfo.action',
-  info: SYS + 'base/app/kxloanapply/queryLoanApplyInfo.action',
-  save: SYS + 'base/app/kxloanapply/save.action',
-  doc: SYS + 'qiyuesuoApi/addDocument.action',
-  contract: SYS + 'qiyuesuoApi/createContract.action',
-  seal: SYS + 'qiyuesuoApi/signSilenceByCompany.action',
-  url: SYS + 'qiyuesuoApi/signUrlPurchase.action',
-  list: SYS + 'base/app/kxloanapply/list.action',
-  create: SYS + 'base/app/kxloanRepay/create.action',
-  account: SYS + 'base/app/kxloanRepay/queryAccount.action',
-  pay: '/crm-order/orderPayApi/appYLDFPay.action',
-  offline: '/crm-order/kxloanRepay/offlinePayment.action',
-}
+  rule: 'queryLoanRuleInfo',
+  info: 'queryLoanApplyInfo',
+  save: 'kxloanapplySave',
+  doc: 'addDocument',
+  contract: 'createContract',
+  seal: 'signSilenceByCompany',
+  url: 'signUrlPurchase',
+  list: 'kxloanapplyList',
+  create: 'kxloanRepayCreate',
+  account: 'kxloanRepayQueryAccount',
+  pay: 'appYLDFPay',
+  offline: 'kxofflinePayment',
+} as const
 
 // 2024-06-10 09:00 in China
 const NOW = Date.parse('2024-06-10T01:00:00Z')
@@ -35,14 +34,14 @@ type Caller = Awaited<ReturnType<typeof logIn>>
 
 /** The four signing steps; stops at the first refusal. */
 async function prepare(c: Caller) {
-  const doc = await c.form(P.doc, c.signer)
+  const doc = await c.send(P.doc, c.signer)
   expect(doc).toMatchObject({ code: 0 })
   const documents = [doc.documentId]
-  const contract = await c.json(P.contract, { ...c.signer, documents })
+  const contract = await c.send(P.contract, { ...c.signer, documents })
   expect(contract).toMatchObject({ code: 0 })
   const contractId = contract.contractId
-  expect(await c.json(P.seal, { ...c.signer, documents, contractId })).toMatchObject({ code: 0 })
-  const url = await c.json(P.url, { userId: c.userId, token: c.token, contractId })
+  expect(await c.send(P.seal, { ...c.signer, documents, contractId })).toMatchObject({ code: 0 })
+  const url = await c.send(P.url, { userId: c.userId, token: c.token, contractId })
   expect(url).toMatchObject({ code: 0 })
   return { documents, contractId, signUrl: new URL(url.signUrl) }
 }
@@ -56,14 +55,14 @@ async function sign(signUrl: URL) {
 const SIGN_ACTION = '/contract-sign/sign'
 
 async function draftOf(c: Caller) {
-  const rule = (await c.get(P.rule)).loanRuleInfo
+  const rule = (await c.send(P.rule)).loanRuleInfo
   return { ...rule, marketerCode: 'zhangsan', marketerName: '张三', companyId: '201', userId: c.userId }
 }
 
 describe('loan rule and applications', () => {
   it('offers zhangsan his rule with the extra field, and lisi none', async () => {
     const zs = await logIn()
-    const r = await zs.get(P.rule)
+    const r = await zs.send(P.rule)
     expect(r.code).toBe(0)
     expect(r.loanRuleInfo).toMatchObject({
       loanMoney: '50000.00',
@@ -72,19 +71,19 @@ describe('loan rule and applications', () => {
       loanStartDate: '2024-06-11 00:00:00',
     })
     const ls = await logIn('lisi')
-    expect(await ls.get(P.rule)).toEqual({ code: 1, msg: '暂无可申请的借款额度' })
+    expect(await ls.send(P.rule)).toEqual({ code: 1, msg: '暂无可申请的借款额度' })
   })
 
   it("answers one's own application only", async () => {
     const zs = await logIn()
     const own = state.loans.applications.find((a) => a.userId === '10001')!
     const lisis = state.loans.applications.find((a) => a.userId === '10002')!
-    expect((await zs.get(P.info, { id: String(own.id) })).kxLoanApply).toMatchObject({
+    expect((await zs.send(P.info, { id: String(own.id) })).kxLoanApply).toMatchObject({
       id: own.id,
       marketerName: '张三',
     })
-    expect(await zs.get(P.info, { id: String(lisis.id) })).toEqual({ code: 1, msg: '借款申请不存在' })
-    expect(await zs.get(P.info, {})).toEqual({ code: 1, msg: '借款申请不存在' })
+    expect(await zs.send(P.info, { id: String(lisis.id) })).toEqual({ code: 1, msg: '借款申请不存在' })
+    expect(await zs.send(P.info, {})).toEqual({ code: 1, msg: '借款申请不存在' })
   })
 })
 
@@ -96,29 +95,29 @@ describe('the signing chain', () => {
     ['another contract kind', { contractType: 5 }, '合同类型不正确'],
   ])('a document for %s is refused', async (_, change, msg) => {
     const zs = await logIn()
-    expect(await zs.form(P.doc, { ...zs.signer, ...change })).toEqual({ code: 1, msg })
+    expect(await zs.send(P.doc, { ...zs.signer, ...change })).toEqual({ code: 1, msg })
   })
 
   it("refuses someone else's document and contract, a second seal, and a page before the seal", async () => {
     const zs = await logIn()
     const ls = await logIn('lisi')
-    const doc = (await zs.form(P.doc, zs.signer)).documentId
-    expect(await ls.json(P.contract, { ...ls.signer, documents: [doc] })).toMatchObject({
+    const doc = (await zs.send(P.doc, zs.signer)).documentId
+    expect(await ls.send(P.contract, { ...ls.signer, documents: [doc] })).toMatchObject({
       code: 1,
       msg: '合同文档不存在',
     })
-    const contractId = (await zs.json(P.contract, { ...zs.signer, documents: [doc] })).contractId
-    expect(await zs.json(P.contract, { ...zs.signer, documents: [doc] })).toMatchObject({
+    const contractId = (await zs.send(P.contract, { ...zs.signer, documents: [doc] })).contractId
+    expect(await zs.send(P.contract, { ...zs.signer, documents: [doc] })).toMatchObject({
       msg: '合同文档已用于其他合同',
     })
-    expect(await zs.json(P.url, { userId: zs.userId, token: zs.token, contractId })).toMatchObject({
+    expect(await zs.send(P.url, { userId: zs.userId, token: zs.token, contractId })).toMatchObject({
       msg: '合同尚未盖章',
     })
-    expect(await ls.json(P.seal, { ...ls.signer, documents: [doc], contractId })).toMatchObject({
+    expect(await ls.send(P.seal, { ...ls.signer, documents: [doc], contractId })).toMatchObject({
       msg: '合同不存在',
     })
-    expect(await zs.json(P.seal, { ...zs.signer, documents: [doc], contractId })).toMatchObject({ code: 0 })
-    expect(await zs.json(P.seal, { ...zs.signer, documents: [doc], contractId })).toMatchObject({
+    expect(await zs.send(P.seal, { ...zs.signer, documents: [doc], contractId })).toMatchObject({ code: 0 })
+    expect(await zs.send(P.seal, { ...zs.signer, documents: [doc], contractId })).toMatchObject({
       msg: '合同已盖章，不能重复盖章',
     })
   })
@@ -134,7 +133,7 @@ describe('the signing chain', () => {
     expect(await sign(signUrl)).toEqual({ ok: true })
     expect(await sign(signUrl)).toEqual({ ok: false, msg: '签署链接已失效' })
     expect(await (await app.request(signUrl.pathname + signUrl.search)).text()).toContain('签署链接已失效')
-    expect(await zs.json(P.url, { userId: zs.userId, token: zs.token, contractId })).toMatchObject({
+    expect(await zs.send(P.url, { userId: zs.userId, token: zs.token, contractId })).toMatchObject({
       msg: '合同已签署，不能重复签署',
     })
   })
@@ -145,14 +144,14 @@ describe('the save', () => {
     const zs = await logIn()
     const { contractId, signUrl } = await prepare(zs)
     const draft = await draftOf(zs)
-    expect(await zs.json(P.save, { ...draft, contractId })).toMatchObject({
+    expect(await zs.send(P.save, { ...draft, contractId })).toMatchObject({
       code: 1,
       msg: '借款担保协议尚未签署',
     })
     await sign(signUrl)
     const before = state.loans.applications.length
-    expect(await zs.json(P.save, { ...draft, contractId })).toMatchObject({ code: 0 })
-    expect(await zs.json(P.save, { ...draft, contractId })).toMatchObject({ code: 0 })
+    expect(await zs.send(P.save, { ...draft, contractId })).toMatchObject({ code: 0 })
+    expect(await zs.send(P.save, { ...draft, contractId })).toMatchObject({ code: 0 })
     expect(state.loans.applications).toHaveLength(before + 1)
     expect(state.loans.applications[0]).toMatchObject({
       contractId,
@@ -180,14 +179,14 @@ describe('the save', () => {
     const { contractId, signUrl } = await prepare(zs)
     await sign(signUrl)
     const body = { ...(await draftOf(zs)), contractId, ...change }
-    expect(await zs.json(P.save, body)).toEqual({ code: 1, msg })
+    expect(await zs.send(P.save, body)).toEqual({ code: 1, msg })
   })
 
   it('a smaller amount within the rule is kept', async () => {
     const zs = await logIn()
     const { contractId, signUrl } = await prepare(zs)
     await sign(signUrl)
-    const r = await zs.json(P.save, { ...(await draftOf(zs)), contractId, loanMoney: '20000.5' })
+    const r = await zs.send(P.save, { ...(await draftOf(zs)), contractId, loanMoney: '20000.5' })
     expect(r.code).toBe(0)
     expect(state.loans.applications[0].residuePayableMoney).toBe('20000.5')
   })
@@ -197,7 +196,7 @@ describe('the save', () => {
     const ls = await logIn('lisi')
     const { contractId, signUrl } = await prepare(zs)
     await sign(signUrl)
-    const r = await ls.json(P.save, { userId: ls.userId, companyId: '201', contractId })
+    const r = await ls.send(P.save, { userId: ls.userId, companyId: '201', contractId })
     expect(r).toEqual({ code: 1, msg: '合同不存在' })
   })
 })
@@ -206,7 +205,7 @@ describe('loan list', () => {
   it("pages the caller's loans of one company, newest first; another creater or company is refused", async () => {
     const c = await logIn()
     const page = (n: number, companyId = '201', creater = c.userId) =>
-      c.json(P.list, { page: n, limit: 10, creater, companyId })
+      c.send(P.list, { page: n, limit: 10, creater, companyId })
     const first = await page(1)
     expect(first.code).toBe(0)
     expect(first.page.list.map((a: LoanApply) => a.id)).toEqual([
@@ -225,7 +224,7 @@ describe('repayment', () => {
   async function caller(account = 'zhangsan') {
     const c = await logIn(account)
     const create = (fields: Record<string, unknown>) =>
-      c.form(P.create, {
+      c.send(P.create, {
         userId: c.userId,
         companyId: '201',
         loanApplyId: 3003,
@@ -233,8 +232,8 @@ describe('repayment', () => {
         payMethod: 0,
         ...fields,
       })
-    const pay = (orderId: string, money: string, fields: Record<string, unknown> = {}) =>
-      c.form(P.pay, {
+    const pay = (orderId: unknown, money: string, fields: Record<string, unknown> = {}) =>
+      c.send(P.pay, {
         userId: c.userId,
         userType: 1,
         companyId: '201',
@@ -249,7 +248,7 @@ describe('repayment', () => {
         name: '张三',
         ...fields,
       })
-    const residue = async (id = 3003) => (await c.get(P.info, { id: String(id) })).kxLoanApply
+    const residue = async (id = 3003) => (await c.send(P.info, { id: String(id) })).kxLoanApply
     return { ...c, create, pay, residue }
   }
 
@@ -303,12 +302,12 @@ describe('repayment', () => {
 
   it('offline: the company account, then one registration of its own kind of order', async () => {
     const c = await caller()
-    expect(await c.get(P.account, { companyId: '201' })).toMatchObject({ code: 0, result: '3802020919' })
-    expect(await c.get(P.account, { companyId: '999' })).toMatchObject({ code: 1 })
-    expect((await c.get(P.account, { companyId: '203' })).code).toBe(1)
+    expect(await c.send(P.account, { companyId: '201' })).toMatchObject({ code: 0, result: '3802020919' })
+    expect(await c.send(P.account, { companyId: '999' })).toMatchObject({ code: 1 })
+    expect((await c.send(P.account, { companyId: '203' })).code).toBe(1)
     const online = (await c.create({ payMethod: 0 })).result
     const offline = (await c.create({ payMethod: 1 })).result
-    const register = (orderId: string, userId = c.userId) => c.form(P.offline, { userId, orderId })
+    const register = (orderId: unknown, userId = c.userId) => c.send(P.offline, { userId, orderId })
     expect(await register(online)).toMatchObject({ result: { status: '1', msg: '还款单的支付方式不符' } })
     expect(await c.pay(offline, '100')).toMatchObject({ status: '999', msg: '还款单的支付方式不符' })
     expect(await register(offline, '10002')).toMatchObject({ result: { status: '1' } })

@@ -21,12 +21,12 @@
 import { randomBytes } from 'node:crypto'
 import { readFile } from 'node:fs/promises'
 import { resolve } from 'node:path'
-import { compareDecimal, isDecimal, isMoney, roundDecimal, subtractDecimal } from '../../src/common/money'
+import { compareDecimal, isDecimal, roundDecimal, subtractDecimal } from '../../src/common/money'
 import { LOAN_GUARANTEE_CONTRACT, STOP, isRepayable } from '../../src/common/loans'
 import { formatUtc8, now, todayUtc8 } from '../clock'
 import { hashSource } from '../../scripts/contentPolicy'
 import { repoRoot, setting } from '../config'
-import { int, paginate, str } from '../fields'
+import { amount, int, paginate, str } from '../fields'
 import {
   seedLoans,
   type Contract,
@@ -288,7 +288,7 @@ const handlers = {
     const refusal = notRepayable(loan)
     if (refusal) return fail(ctx, refusal)
     const money = str(f.money)
-    if (!isMoney(money)) return fail(ctx, '还款金额须为最多两位小数的金额')
+    if (amount(money) === undefined) return fail(ctx, '还款金额须为最多两位小数的金额')
     if (compareDecimal(money, 0) !== 1) return fail(ctx, '还款金额须大于0')
     if (compareDecimal(money, loan.residuePayableMoney) === 1)
       return fail(ctx, `还款金额不能超过剩余应还金额${loan.residuePayableMoney}元`)

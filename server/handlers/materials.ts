@@ -7,11 +7,11 @@
 import { ids, int, paginate, str } from '../fields'
 import { KIND_MATERIAL, type ApprovalRequest } from '../fixtures/approvals'
 import { seedMaterialProducts, type MaterialProductRecord } from '../fixtures/materials'
-import { approvalCaller, checkApprovers, openRequest, statusOf, type ApprovalCaller } from './approvals'
+import { checkApprovers, openRequest, statusOf, type ApprovalCaller } from '../approvalFlow'
 import { customerOf } from './customers'
 import { mayServe } from './orders'
 import { isPlainDecimal } from '../../src/common/money'
-import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
+import { authed, staff, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 
 declare module '../state' {
   interface AreaStates {
@@ -19,7 +19,6 @@ declare module '../state' {
   }
 }
 
-const NO_COMPANY_MSG = '请先选择所在公司'
 const NOT_FOUND_MSG = '记录不存在'
 const PAGE_SIZE = 10
 
@@ -72,9 +71,8 @@ export function deleteMaterialRequest(ctx: AuthedCtx, c: ApprovalCaller, id: str
 }
 
 const handlers = {
-  FINDLITERATUREAPPLY: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  FINDLITERATUREAPPLY: staff((ctx) => {
+    const c = ctx.caller
     const rows = ctx.state.approvals.requests.filter(mine(c)).sort(newestFirst)
     const p = paginate(rows, {
       page: int(ctx.fields.pageNum, 1, 1),
@@ -99,9 +97,8 @@ const handlers = {
     return ok(ctx, { data: offered.map((m) => ({ ...m })) })
   }),
 
-  SAVELITERATUREAPPLY: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  SAVELITERATUREAPPLY: staff((ctx) => {
+    const c = ctx.caller
     const f = ctx.fields
     if (str(f.ID).trim()) return fail(ctx, '只能新增申请，不能修改已提交的申请')
     // the materials of the caller's own user type, whatever the request says

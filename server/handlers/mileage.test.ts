@@ -4,17 +4,17 @@ import type { MileageMonthRow } from '../../src/common/wire/mileage'
 import { testStandIn } from '../testing'
 
 const P = {
-  list: '/mileage/queryMileageList.action',
-  create: '/mileage/saveMileageDtoSave.action',
-  detail: '/mileage/queryMileageById.action',
-  commit: '/mileage/commitMileageData.action',
-  savePair: '/mileage/saveMileageProcess.action',
-  pair: '/mileage/queryMileageProcess.action',
-  trips: '/mileage/queryEveryDayMileageList.action',
-  trip: '/mileage/queryDailyMileage.action',
-  saveTrip: '/mileage/saveDailyMileage.action',
-  remove: '/appcubasdoc/deleteCustRecord.action',
-}
+  list: 'QUERYMILEAGELIST',
+  create: 'MILEAGEDTOSAVE',
+  detail: 'QUERYMILEAGEBYID',
+  commit: 'COMMITMILEAGEDATA',
+  savePair: 'MILEAGEPROCESSSAVE',
+  pair: 'QUERYMILEAGEPROCESS',
+  trips: 'QUERYEVERYDAYMILEAGELIST',
+  trip: 'QUERYDAILYMILEAGE',
+  saveTrip: 'SAVEDAILYMILEAGE',
+  remove: 'DELETECUSTRECORD',
+} as const
 
 // 2023-05-15 09:00 in China
 const NOW = Date.parse('2023-05-15T01:00:00Z')
@@ -22,7 +22,7 @@ const NOW = Date.parse('2023-05-15T01:00:00Z')
 const { state, logIn } = testStandIn({ now: NOW })
 
 const month = (date: string) => state.mileage.months.find((m) => m.MILEAGE_DATE === date)!
-const pairFields = (o: Record<string, string>) => ({
+const pairFields = (o: Record<string, unknown>) => ({
   mileageType: '1',
   oldmpId: '',
   oldmpStartMileage: '',

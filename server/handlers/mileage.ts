@@ -9,9 +9,8 @@
  * - `DELETECUSTRECORD` is the delete of other kinds of records too: a trip's id begins with
  *   `TRIP_ID_PREFIX`, so that the ids of those records never name a trip.
  */
-import { isMoney } from '../../src/common/money'
 import { compareDecimal } from '../../src/common/money'
-import { ids, int, paginate, str } from '../fields'
+import { amount, ids, int, isDay, isMonth, paginate, str } from '../fields'
 import {
   TRIP_ID_PREFIX,
   seedMileage,
@@ -23,15 +22,14 @@ import {
 } from '../fixtures/mileage'
 import {
   APPROVERS_MSG,
-  approvalCaller,
   checkApprovers,
   openRequest,
   requestOf,
   statusOf,
   type ApprovalCaller,
-} from './approvals'
-import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
+} from '../approvalFlow'
 import { deleteMaterialRequest } from './materials'
+import { staff, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 
 declare module '../state' {
   interface AreaStates {
@@ -41,7 +39,6 @@ declare module '../state' {
 
 export const KIND_MILEAGE = 20
 const MONTH_PAGE_SIZE = 10
-const NO_COMPANY_MSG = '请先选择所在公司'
 const NOT_FOUND_MSG = '记录不存在'
 const LOCKED_MSG = '该月份已提交审核，不能修改'
 
@@ -75,16 +72,6 @@ const byMonth = (a: MileageMonth, b: MileageMonth) => b.MILEAGE_DATE.localeCompa
 const byDay = (a: DailyTripRecord, b: DailyTripRecord) =>
   b.DAILY_DATE.localeCompare(a.DAILY_DATE) || b.ID.localeCompare(a.ID, 'en', { numeric: true })
 
-const MONTH_TEXT = /^(\d{4})-(0[1-9]|1[0-2])$/
-const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/
-
-function isDay(v: string): boolean {
-  const m = DAY_TEXT.exec(v)
-  if (!m) return false
-  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]))
-  return d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3]
-}
-
 const blank = (v: string) => v.trim() === ''
 const below = (end: string, start: string) =>
   !blank(end) && !blank(start) && compareDecimal(end.trim(), start.trim()) === -1
@@ -97,7 +84,7 @@ export function pairRefusal(
   saved: MileagePairRow | undefined,
 ): string | undefined {
   if (type === 1 ? blank(start) && blank(end) : blank(start) || blank(end)) return '请输入里程数'
-  if ([start, end].some((v) => !blank(v) && !isMoney(v.trim()))) return MSG_READING
+  if ([start, end].some((v) => !blank(v) && amount(v.trim()) === undefined)) return MSG_READING
   if (!below(end, start)) return undefined
   // the month-begin form sends the end as saved: its start is what went wrong
   const startEdited =
@@ -113,9 +100,8 @@ function tripRow(t: DailyTripRecord) {
 }
 
 const handlers = {
-  QUERYMILEAGELIST: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYMILEAGELIST: staff((ctx) => {
+    const c = ctx.caller
     const mine = ctx.state.mileage.months
       .filter((m) => m.STAFF_ID === c.staffId && m.COMPANY_ID === c.companyId)
       .sort(byMonth)
@@ -130,11 +116,10 @@ const handlers = {
     })
   }),
 
-  MILEAGEDTOSAVE: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  MILEAGEDTOSAVE: staff((ctx) => {
+    const c = ctx.caller
     const date = str(ctx.fields.MILEAGEDATE).trim()
-    if (!MONTH_TEXT.test(date)) return fail(ctx, '月份格式不正确')
+    if (!isMonth(date)) return fail(ctx, '月份格式不正确')
     const area = ctx.state.mileage
     const existing = area.months.find(
       (m) => m.MILEAGE_DATE === date && m.STAFF_ID === c.staffId && m.COMPANY_ID === c.companyId,
@@ -155,9 +140,8 @@ const handlers = {
     return ok(ctx, { ID: m.ID })
   }),
 
-  QUERYMILEAGEBYID: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYMILEAGEBYID: staff((ctx) => {
+    const c = ctx.caller
     const m = ownMonth(ctx, c, ctx.fields.ID)
     if (!m) return fail(ctx, NOT_FOUND_MSG)
     const old = ctx.state.mileage.pairs.find((p) => p.ID === m.OLDMPID)
@@ -175,10 +159,9 @@ const handlers = {
     })
   }),
 
-  COMMITMILEAGEDATA: authed((ctx) => {
+  COMMITMILEAGEDATA: staff((ctx) => {
     const { fields, state } = ctx
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const c = ctx.caller
     const m = ownMonth(ctx, c, fields.ID)
     if (!m) return fail(ctx, NOT_FOUND_MSG)
     const status = monthStatus(ctx, m)
@@ -200,10 +183,9 @@ const handlers = {
     return ok(ctx, { msg: '提交成功' })
   }),
 
-  MILEAGEPROCESSSAVE: authed((ctx) => {
+  MILEAGEPROCESSSAVE: staff((ctx) => {
     const { fields, state } = ctx
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const c = ctx.caller
     const typeText = str(fields.mileageType).trim()
     if (!['0', '1', '2'].includes(typeText)) return fail(ctx, '里程类型不正确')
     const type = Number(typeText) as 0 | 1 | 2
@@ -235,9 +217,8 @@ const handlers = {
     return ok(ctx, { msg: '保存成功' })
   }),
 
-  QUERYMILEAGEPROCESS: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYMILEAGEPROCESS: staff((ctx) => {
+    const c = ctx.caller
     const id = str(ctx.fields.mileageProcessId).trim()
     const p = ctx.state.mileage.pairs.find((x) => x.ID === id)
     if (!p || !ownMonth(ctx, c, p.MONTH_ID)) return fail(ctx, NOT_FOUND_MSG)
@@ -251,10 +232,9 @@ const handlers = {
     })
   }),
 
-  QUERYEVERYDAYMILEAGELIST: authed((ctx) => {
+  QUERYEVERYDAYMILEAGELIST: staff((ctx) => {
     const { fields, state } = ctx
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const c = ctx.caller
     const m = ownMonth(ctx, c, fields.mileageId)
     if (!m) return fail(ctx, NOT_FOUND_MSG)
     const rows = state.mileage.trips.filter((t) => t.MONTH_ID === m.ID).sort(byDay)
@@ -265,19 +245,17 @@ const handlers = {
     })
   }),
 
-  QUERYDAILYMILEAGE: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYDAILYMILEAGE: staff((ctx) => {
+    const c = ctx.caller
     const id = str(ctx.fields.mileageDailyId).trim()
     const t = ctx.state.mileage.trips.find((x) => x.ID === id)
     if (!t || !ownMonth(ctx, c, t.MONTH_ID)) return fail(ctx, NOT_FOUND_MSG)
     return ok(ctx, { data: tripRow(t) })
   }),
 
-  SAVEDAILYMILEAGE: authed((ctx) => {
+  SAVEDAILYMILEAGE: staff((ctx) => {
     const { fields, state } = ctx
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+    const c = ctx.caller
     const m = ownMonth(ctx, c, fields.mileageId)
     if (!m) return fail(ctx, NOT_FOUND_MSG)
     if (locked(ctx, m)) return fail(ctx, LOCKED_MSG)
@@ -289,8 +267,9 @@ const handlers = {
     if (!isDay(day)) return fail(ctx, '日期格式不正确')
     const v = (k: keyof typeof fields) => str(fields[k]).trim()
     const figures = [v('startMileage'), v('endMileage'), v('mileageData')]
-    if (figures.some((x) => x && !isMoney(x))) return fail(ctx, MSG_READING)
-    if ([v('refuelMoney'), v('bridgeMoney')].some((x) => x && !isMoney(x))) return fail(ctx, MSG_AMOUNT)
+    if (figures.some((x) => x && amount(x) === undefined)) return fail(ctx, MSG_READING)
+    if ([v('refuelMoney'), v('bridgeMoney')].some((x) => x && amount(x) === undefined))
+      return fail(ctx, MSG_AMOUNT)
     if (below(v('endMileage'), v('startMileage'))) return fail(ctx, MSG_END_BELOW)
     const values = {
       DAILY_DATE: day,
@@ -313,9 +292,8 @@ const handlers = {
     return ok(ctx, { msg: '保存成功' })
   }),
 
-  DELETECUSTRECORD: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  DELETECUSTRECORD: staff((ctx) => {
+    const c = ctx.caller
     const id = str(ctx.fields.id).trim()
     if (!id.startsWith(TRIP_ID_PREFIX)) {
       const refused = deleteMaterialRequest(ctx, c, id)

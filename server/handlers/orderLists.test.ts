@@ -2,16 +2,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { CustomerRow } from '../../src/common/wire/customers'
 import type { PurchasePlanRow } from '../../src/common/wire/orders'
-import { testStandIn, type Reply } from '../testing'
+import { endpointPath, endpointTable, type EndpointName } from '../../src/common/endpoints'
+import { testStandIn, type EntryReply } from '../testing'
 
 const P = {
-  plans: '/appSell/AppGetPurchasePlanList.action',
-  deliveries: '/appSell/AppGetDeliveryOrderList.action',
-  household: '/appSell/AppGetCustomerOrderList.action',
-  stations: '/basefileapp/getserviceListByMarketingStaffIdAndInstead.action',
-  households: '/basefileapp/getCustomerListByIdInstead.action',
-  order: '/appSell/AppAddPurchasePlan.action',
-}
+  plans: 'MODIFY_PLAN_LIST',
+  deliveries: 'DELIVER_ORDERLIST',
+  household: 'APPGETCUSTOMERORDERLIST',
+  stations: 'GETSERVICELISTBYMARKETINGSTAFFIDANDINSTEAD',
+  households: 'GETCUSTOMERLISTBYIDINSTEAD',
+  order: 'APPADDPURCHASEPLAN',
+} as const
 
 const standIn = testStandIn({ now: Date.parse('2024-03-05T02:00:00Z') })
 let zs = ''
@@ -20,9 +21,16 @@ beforeEach(async () => {
   zs = await logIn('zhangsan')
 })
 
-/** A form post with the token and company headers alone. */
-const post = (path: string, fields: Record<string, unknown>, token = zs, company = '201'): Promise<Reply> =>
-  standIn.form(path, fields, { token, companyId: company })
+/** An entry posted as a form with the token and company headers alone. */
+const post = <N extends EndpointName>(
+  name: N,
+  fields: Record<string, unknown>,
+  token = zs,
+  company = '201',
+) =>
+  standIn.form(endpointPath(endpointTable[name]), fields, { token, companyId: company }) as Promise<
+    EntryReply<N>
+  >
 const logIn = async (userName: string) => (await standIn.logIn(userName)).token
 
 const open = (over: Record<string, unknown> = {}, token = zs) =>

@@ -2,24 +2,25 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { CustomerRow } from '../../src/common/wire/customers'
 import type { AddressRow, CartRow, ProductClassRow, ProductRow } from '../../src/common/wire/orders'
-import { testStandIn, type Reply } from '../testing'
+import { endpointPath, endpointTable, type EndpointName } from '../../src/common/endpoints'
+import { testStandIn, type EntryReply } from '../testing'
 
 const P = {
-  list: '/basefileapp/getCustomerListByMarketingStaffId.action',
-  products: '/basefileapp/getProductListByCompanyId.action',
-  householdProducts: '/basefileapp/getProductListByDistributorId.action',
-  add: '/appSell/saveShopCarProduct.action',
-  count: '/appSell/countShopCarNum.action',
-  cart: '/appSell/findShopCarProduct.action',
-  remove: '/appSell/deleteShopCarProduct.action',
-  confirm: '/kx/appSell/AppPurchasePlanConfirm.action',
-  order: '/appSell/AppAddPurchasePlan.action',
-  defaultAddress: '/basefileapp/getPersonalReceiveAddress.action',
-  addresses: '/basefileapp/getReceivingAddressListByDistributorId.action',
-  setDefault: '/basefileapp/setReceivingAddressIsDefaultById.action',
-  removeAddress: '/basefileapp/deleteReceivingAddressById.action',
-  addAddress: '/basefileapp/addReceivingAddress.action',
-}
+  list: 'GETCUSTOMERLISTBYMARKETINGSTAFFID',
+  products: 'PRODUCT_INFORMATION',
+  householdProducts: 'GETPRODUCTLISTBYDISTRIBUTORID',
+  add: 'SAVESHOPCARPRODUCT',
+  count: 'COUNTSHOPCARNUM',
+  cart: 'FINDSHOPCARPRODUCT',
+  remove: 'DELETESHOPCARPRODUCT',
+  confirm: 'APPDPURCHASEPLANCONFIRM',
+  order: 'APPADDPURCHASEPLAN',
+  defaultAddress: 'GETPERSONALRECEIVEADDRESS',
+  addresses: 'GETRECEIVINGADDRESSLISTBYDISTRIBUTORID',
+  setDefault: 'SETRECEIVINGADDRESSISDEFAULTBYID',
+  removeAddress: 'DELETERECEIVINGADDRESSBYID',
+  addAddress: 'ADDRECEIVINGADDRESS',
+} as const
 
 const standIn = testStandIn()
 const { state } = standIn
@@ -29,9 +30,16 @@ beforeEach(async () => {
   zs = await logIn('zhangsan')
 })
 
-/** A form post with the token and company headers alone. */
-const post = (path: string, fields: Record<string, unknown>, token = zs, company = '201'): Promise<Reply> =>
-  standIn.form(path, fields, { token, companyId: company })
+/** An entry posted as a form with the token and company headers alone. */
+const post = <N extends EndpointName>(
+  name: N,
+  fields: Record<string, unknown>,
+  token = zs,
+  company = '201',
+) =>
+  standIn.form(endpointPath(endpointTable[name]), fields, { token, companyId: company }) as Promise<
+    EntryReply<N>
+  >
 const logIn = async (userName: string) => (await standIn.logIn(userName)).token
 
 // 陈志强's cart: 青禾蛋鸡粉料 (3040, 120 a bag) ×3 and 青禾复合维生素 (3041, 36 a bag) ×10

@@ -19,7 +19,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { formatUtc8, now } from '../clock'
 import { repoRoot } from '../config'
-import { str } from '../fields'
+import { amount, isDay, str } from '../fields'
 import { productClassesOf, productOf, productsOf, type Product } from '../fixtures/catalogue'
 import type { Customer } from '../fixtures/customers'
 import {
@@ -34,7 +34,6 @@ import { seedDeliveries, seedPlans } from '../fixtures/orderLists'
 import {
   addDecimal,
   compareDecimal,
-  isMoney,
   multiplyDecimal,
   roundDecimal,
   subtractDecimal,
@@ -327,18 +326,7 @@ export function priceEntries(entries: Priced[], account: ManagerAccount | undefi
 /** A settlement discount as the confirmation sends it ("1,000.50"), or undefined when it reads as none. */
 function discountOf(v: unknown): string | undefined {
   const text = str(v).replace(/,/g, '').trim()
-  return isMoney(text) ? text : undefined
-}
-
-function isDay(text: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
-  if (!m) return false
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])))
-  return (
-    d.getUTCFullYear() === Number(m[1]) &&
-    d.getUTCMonth() === Number(m[2]) - 1 &&
-    d.getUTCDate() === Number(m[3])
-  )
+  return amount(text)
 }
 
 let regionTree: RegionNode[] | undefined

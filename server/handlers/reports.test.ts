@@ -5,12 +5,12 @@ import type { DailyReport, EvaluationRow } from '../../src/common/wire/reports'
 import { testStandIn } from '../testing'
 
 const P = {
-  list: '/appReport/queryMyDailyReportList.action',
-  byId: '/appReport/queryDailyReportById.action',
-  save: '/appReport/dailyReportSave.action',
-  evaluations: '/work/findEvaluateRecordAll.action',
-  gather: '/sys_web//marbasClassApi/saveInfoGather.action',
-}
+  list: 'QUERYMYDAILYREPORTLIST',
+  byId: 'QUERYDAILYREPORTBYID',
+  save: 'DAILYREPORTSAVE',
+  evaluations: 'GETRECORDBYIDANDTYPE',
+  gather: 'SAVEINFOGATHER',
+} as const
 
 // 2024-03-08 09:00 in China
 const NOW = Date.parse('2024-03-08T01:00:00Z')

@@ -9,13 +9,13 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { formatUtc8, now, todayUtc8 } from '../clock'
 import { repoRoot } from '../config'
-import { int, paginate, str } from '../fields'
+import { amount, int, isDay, paginate, str } from '../fields'
 import { DAILY_TABLE_TYPE, seedReports, type ReportsSeed, type StoredReport } from '../fixtures/reports'
 import type { RegionNode } from '../../src/common/region'
 import { compareDecimal } from '../../src/common/money'
 import type { DailyReport } from '../../src/common/wire/reports'
-import { approvalCaller, type ApprovalCaller } from './approvals'
-import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
+import { type ApprovalCaller } from '../approvalFlow'
+import { authed, staff, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 
 declare module '../state' {
   interface AreaStates {
@@ -23,7 +23,6 @@ declare module '../state' {
   }
 }
 
-const NO_COMPANY_MSG = '请先选择所在公司'
 const NO_REPORT_MSG = '日报不存在'
 const PAGE_SIZE = 10
 
@@ -47,24 +46,14 @@ function shown(r: StoredReport): DailyReport {
   }
 }
 
-/** A real calendar day written "yyyy-MM-dd". */
-export function isDay(v: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(v)) return false
-  const t = Date.parse(`${v}T00:00:00Z`)
-  return Number.isFinite(t) && new Date(t).toISOString().slice(0, 10) === v
-}
-
-// at most two decimals, an optional sign, no exponent, no blanks
-const AMOUNT = /^[+-]?\d+(\.\d{1,2})?$/
-
-/** A price: a non-negative amount ("0" passes). */
+/** A price: an amount of at most two decimals, not below 0 ("0" passes). */
 export function isPrice(v: string): boolean {
-  return AMOUNT.test(v) && (compareDecimal(v, '0') ?? -1) >= 0
+  return amount(v, { signed: true }) !== undefined && (compareDecimal(v, '0') ?? -1) >= 0
 }
 
-/** A rise or fall: a signed amount. */
+/** A rise or fall: a signed amount of at most two decimals. */
 export function isRange(v: string): boolean {
-  return AMOUNT.test(v)
+  return amount(v, { signed: true }) !== undefined
 }
 
 let regionTree: RegionNode[] | undefined
@@ -156,9 +145,8 @@ const GATHER_FIELDS: readonly GatherField[] = [
 ]
 
 const handlers = {
-  QUERYMYDAILYREPORTLIST: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYMYDAILYREPORTLIST: staff((ctx) => {
+    const c = ctx.caller
     const rows = ctx.state.reports.reports
       .filter(mine(c))
       .sort((a, b) => b.DAILY_DATE_SHOW.localeCompare(a.DAILY_DATE_SHOW) || Number(b.ID) - Number(a.ID))
@@ -166,16 +154,14 @@ const handlers = {
     return ok(ctx, { data: page.rows.map(shown) })
   }),
 
-  QUERYDAILYREPORTBYID: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  QUERYDAILYREPORTBYID: staff((ctx) => {
+    const c = ctx.caller
     const r = ownReport(ctx, c, ctx.fields.ID)
     return r ? ok(ctx, { data: shown(r) }) : fail(ctx, NO_REPORT_MSG)
   }),
 
-  GETRECORDBYIDANDTYPE: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  GETRECORDBYIDANDTYPE: staff((ctx) => {
+    const c = ctx.caller
     if (str(ctx.fields.tableType) !== String(DAILY_TABLE_TYPE)) return fail(ctx, '记录类型不正确')
     const r = ownReport(ctx, c, ctx.fields.id)
     if (!r) return fail(ctx, NO_REPORT_MSG)
@@ -185,9 +171,8 @@ const handlers = {
     return ok(ctx, { data })
   }),
 
-  DAILYREPORTSAVE: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  DAILYREPORTSAVE: staff((ctx) => {
+    const c = ctx.caller
     const f = ctx.fields
     const texts = {
       FINISHED_WORD: str(f.FINISHED_WORD),
@@ -223,9 +208,8 @@ const handlers = {
   QUERYBREEDINGSTAGELIST: authed((ctx) => ok(ctx, { data: ctx.state.reports.breedingStages })),
   QUERYCOMPETITORLIST: authed((ctx) => ok(ctx, { data: ctx.state.reports.competitors })),
 
-  SAVEINFOGATHER: authed((ctx) => {
-    const c = approvalCaller(ctx)
-    if (!c) return fail(ctx, NO_COMPANY_MSG)
+  SAVEINFOGATHER: staff((ctx) => {
+    const c = ctx.caller
     const sent = Object.fromEntries(GATHER_FIELDS.map((k) => [k, str(ctx.fields[k])])) as Record<
       GatherField,
       string

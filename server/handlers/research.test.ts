@@ -5,14 +5,14 @@ import type { ResearchRecordRow } from '../../src/common/wire/research'
 import { testStandIn } from '../testing'
 
 const P = {
-  month: '/research/queryMonthResearckRecordList.action',
-  saveEgg: '/research/saveEggInfo.action',
-  savePig: '/research/savePigInfo.action',
-  egg: '/research/selectEggInfo.action',
-  pig: '/research/selectPigInfo.action',
-  saveRabbit: '/research/saveRabbitInfo.action',
-  rabbit: '/research/selectRabbitInfo.action',
-}
+  month: 'QUERYMONTHRESEARCKRECORDLIST',
+  saveEgg: 'SAVEEGGINFO',
+  savePig: 'SAVEPIGINFO',
+  egg: 'SELECTEGGINFO',
+  pig: 'SELECTPIGINFO',
+  saveRabbit: 'SAVERABBITINFO',
+  rabbit: 'SELECTRABBITINFO',
+} as const
 
 // 2024-03-08 09:00 in China
 const NOW = Date.parse('2024-03-08T01:00:00Z')

@@ -6,7 +6,7 @@
  * a read entry answers only a report of its own kind.
  */
 import { formatUtc8, now } from '../clock'
-import { str } from '../fields'
+import { isMonth, str } from '../fields'
 import { seedResearch, type ResearchState, type StoredResearch } from '../fixtures/research'
 import {
   BRAND_FIELDS,
@@ -17,8 +17,7 @@ import {
   type AnySpecies,
 } from '../../src/common/research'
 import type { BrandShareRow, RabbitReport, ResearchReport } from '../../src/common/wire/research'
-import { requestCompany } from './customers'
-import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable, type Payload } from './kit'
+import { staff, defineArea, fail, ok, type AuthedCtx, type HandlerTable, type Payload } from './kit'
 
 declare module '../state' {
   interface AreaStates {
@@ -65,9 +64,8 @@ type ScaleSave = 'SAVEPIGINFO' | 'SAVEEGGINFO' | 'SAVEMEATINFO' | 'SAVEAQUATICIN
 type ScaleRead = 'SELECTPIGINFO' | 'SELECTEGGINFO' | 'SELECTMEATINFO' | 'SELECTAQUATICINFO'
 
 function saveScaleFarm<N extends ScaleSave>(kind: AnySpecies['kind']) {
-  return authed<N>((ctx) => {
-    const company = requestCompany(ctx)
-    if (!company) return fail(ctx, NO_COMPANY)
+  return staff<N>((ctx) => {
+    const company = ctx.caller.companyId
     const f = ctx.fields as Record<string, unknown>
     const missing = REQUIRED_FIELDS.find((r) => str(f[r.key]) === '')
     if (missing) return fail(ctx, missing.rule)
@@ -83,7 +81,7 @@ function saveScaleFarm<N extends ScaleSave>(kind: AnySpecies['kind']) {
       data,
     })
     return ok(ctx, { msg: '保存成功' } as Payload<N>)
-  })
+  }, NO_COMPANY)
 }
 
 /** The brand share rows of `addMainProduct`, or `undefined` when it is no list of complete rows. */
@@ -120,17 +118,14 @@ function ownReport(ctx: AuthedCtx, company: string, kind: AnySpecies['kind'], id
 }
 
 function readScaleFarm<N extends ScaleRead>(kind: AnySpecies['kind']) {
-  return authed<N>((ctx) => {
-    const company = requestCompany(ctx)
-    if (!company) return fail(ctx, NO_COMPANY)
+  return staff<N>((ctx) => {
+    const company = ctx.caller.companyId
     const r = ownReport(ctx, company, kind, ctx.fields.id)
     if (!r) return fail(ctx, NO_REPORT)
     // the four entries answer the same reply
     return ok(ctx, { data: { ID: r.ID, TYPE: r.TYPE, ...r.data } as ResearchReport } as Payload<N>)
-  })
+  }, NO_COMPANY)
 }
-
-const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/
 
 const handlers = {
   SAVEPIGINFO: saveScaleFarm<'SAVEPIGINFO'>('pig'),
@@ -138,9 +133,8 @@ const handlers = {
   SAVEMEATINFO: saveScaleFarm<'SAVEMEATINFO'>('meat'),
   SAVEAQUATICINFO: saveScaleFarm<'SAVEAQUATICINFO'>('aquatic'),
 
-  SAVERABBITINFO: authed((ctx) => {
-    const company = requestCompany(ctx)
-    if (!company) return fail(ctx, NO_COMPANY)
+  SAVERABBITINFO: staff((ctx) => {
+    const company = ctx.caller.companyId
     const f = ctx.fields as Record<string, unknown>
     const household = householdOf(ctx, company, f.managerId)
     if (!household) return fail(ctx, NO_HOUSEHOLD)
@@ -155,13 +149,12 @@ const handlers = {
       rows,
     })
     return ok(ctx, { msg: '保存成功' })
-  }),
+  }, NO_COMPANY),
 
-  QUERYMONTHRESEARCKRECORDLIST: authed((ctx) => {
-    const company = requestCompany(ctx)
-    if (!company) return fail(ctx, NO_COMPANY)
+  QUERYMONTHRESEARCKRECORDLIST: staff((ctx) => {
+    const company = ctx.caller.companyId
     const month = str(ctx.fields.queryMonth)
-    if (!MONTH.test(month)) return fail(ctx, '查询月份不正确')
+    if (!isMonth(month)) return fail(ctx, '查询月份不正确')
     const dateList = ctx.state.research.reports
       .filter(
         (r) =>
@@ -172,23 +165,22 @@ const handlers = {
       .sort((a, b) => b.CREATE_DATE.localeCompare(a.CREATE_DATE) || Number(b.ID) - Number(a.ID))
       .map((r) => ({ ID: r.ID, TYPE: r.TYPE, CUSTOMER_NAME: r.CUSTOMER_NAME, CREATE_DATE: r.CREATE_DATE }))
     return ok(ctx, { dateList })
-  }),
+  }, NO_COMPANY),
 
   SELECTPIGINFO: readScaleFarm<'SELECTPIGINFO'>('pig'),
   SELECTEGGINFO: readScaleFarm<'SELECTEGGINFO'>('egg'),
   SELECTMEATINFO: readScaleFarm<'SELECTMEATINFO'>('meat'),
   SELECTAQUATICINFO: readScaleFarm<'SELECTAQUATICINFO'>('aquatic'),
 
-  SELECTRABBITINFO: authed((ctx) => {
-    const company = requestCompany(ctx)
-    if (!company) return fail(ctx, NO_COMPANY)
+  SELECTRABBITINFO: staff((ctx) => {
+    const company = ctx.caller.companyId
     const r = ownReport(ctx, company, 'rabbit', ctx.fields.id)
     if (!r) return fail(ctx, NO_REPORT)
     return ok(ctx, {
       data: { ID: r.ID, ...r.data } as RabbitReport,
       mainProductList: (r.rows ?? []).map((row) => ({ ...row })),
     })
-  }),
+  }, NO_COMPANY),
 } satisfies HandlerTable
 
 export const researchArea = defineArea('research', { seed: seedResearch, handlers })

@@ -5,8 +5,8 @@
 import { describe, expect, it } from 'vitest'
 import type { EndpointName } from '../../src/common/endpoints'
 import { monthFrom } from '../fixtures/salesPlan'
-import { testStandIn } from '../testing'
-import { OWN_REQUEST_MSG, SELF_APPROVAL_MSG, statusOf } from './approvals'
+import { resultOf, testStandIn } from '../testing'
+import { OWN_REQUEST_MSG, SELF_APPROVAL_MSG, statusOf } from '../approvalFlow'
 import { NOT_YOURS } from './customers'
 import { OSS_SIGN_ROUTE } from './files'
 
@@ -354,7 +354,7 @@ describe('the sale service', () => {
         staffId: '10001',
       })
       const order = await zs('GETBALANCE', { saleOrderId: 'SO2001' })
-      return [orders.result.length, applications.result.list.length, order.msg]
+      return [orders.result.length, resultOf(applications).list.length, order.msg]
     }
     const [orders, applications] = await lists('201')
     expect(orders).toBeGreaterThan(0)

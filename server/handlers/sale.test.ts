@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { EndpointName } from '../../src/common/endpoints'
-import { testStandIn, type Caller } from '../testing'
+import { resultOf, testStandIn, type Caller } from '../testing'
 
 const { state, logIn } = testStandIn({ distDir: '/nonexistent' })
 const callers: Record<string, Caller> = {}
 
-const post = (name: EndpointName, fields: Record<string, string>, account = 'zhangsan') =>
+const post = <N extends EndpointName>(name: N, fields: Record<string, string>, account = 'zhangsan') =>
   callers[account].entry(name, fields)
 
 beforeEach(async () => {
@@ -35,14 +35,14 @@ const goodPig = () => ({
 
 async function order(id: string) {
   const list = await post('QUERYSTAFFSALEORDERLIST', { staffId: '10001', varietyType: '2' })
-  return list.result.find((r: { id: string }) => r.id === id)
+  return resultOf(list).find((r: { id: unknown }) => r.id === id)
 }
 
 describe('sale service', () => {
   it('lists the orders of the caller open for weighing, poultry and pig, and no one else’s', async () => {
     const mine = await post('QUERYSTAFFSALEORDERLIST', { staffId: '10001', varietyType: '2' })
     expect(mine.status).toBe('000')
-    expect(mine.result.map((r: { id: string }) => r.id)).toEqual([
+    expect(resultOf(mine).map((r: { id: unknown }) => r.id)).toEqual([
       'SO2001',
       'SO2002',
       'SO2003',
@@ -52,7 +52,7 @@ describe('sale service', () => {
       'SO1002',
     ])
     const his = await post('QUERYSTAFFSALEORDERLIST', { staffId: '10002', varietyType: '2' }, 'lisi')
-    expect(his.result.map((r: { id: string }) => r.id)).toEqual(['SO2101', 'SO1101'])
+    expect(resultOf(his).map((r: { id: unknown }) => r.id)).toEqual(['SO2101', 'SO1101'])
     const nosy = await post('QUERYSTAFFSALEORDERLIST', { staffId: '10002', varietyType: '2' })
     expect(nosy).toMatchObject({ status: '999', result: '无权查看该员工的销售订单' })
   })
@@ -177,7 +177,7 @@ describe('sale service', () => {
     ['by weight by default', 'SO2004', '10', '1240.5', '124.05', '1240.5 × 15.35 = 19041.675', '19041.68'],
   ])('checks the money of an order priced %s', async (_, id, count, net, avg, __, money) => {
     const o = await order(id)
-    const lines = (await post('QUERYBATCHNOBYID', { saleOrderId: id })).result
+    const lines = resultOf(await post('QUERYBATCHNOBYID', { saleOrderId: id }))
     const fields = {
       ...goodPig(),
       saleOrderId: id,
@@ -201,14 +201,14 @@ describe('sale service', () => {
 })
 
 describe('sale service: bills, applications, actual sale', () => {
-  const ids = (rows: { id: string }[]) => rows.map((r) => r.id)
+  const ids = (rows: { id: unknown }[]) => rows.map((r) => r.id)
   const bills = (fields: Record<string, string>, account = 'zhangsan') =>
     post('QUERYWEIGHBILLLISTBYSTAFF', { staffId: '10001', pageNum: '1', ...fields }, account)
 
   it('lists the caller’s bills by kind and by the status of their order', async () => {
-    expect(ids((await bills({ varietyType: '1', mytype: '3' })).result.list)).toEqual(['WB5003', 'WB5002'])
-    expect((await bills({ varietyType: '1', mytype: '2' })).result).toEqual({ list: [], totalPageNum: 0 })
-    const pig = (await bills({ varietyType: '2', mytype: '2' })).result
+    expect(ids(resultOf(await bills({ varietyType: '1', mytype: '3' })).list)).toEqual(['WB5003', 'WB5002'])
+    expect(resultOf(await bills({ varietyType: '1', mytype: '2' }))).toEqual({ list: [], totalPageNum: 0 })
+    const pig = resultOf(await bills({ varietyType: '2', mytype: '2' }))
     expect(pig).toMatchObject({
       list: [{ id: 'WB5006', orderStatus: 2, salerName: '孙立华' }],
       totalPageNum: 1,
@@ -223,13 +223,13 @@ describe('sale service: bills, applications, actual sale', () => {
 
   it('pages the bills ten at a time', async () => {
     for (let i = 0; i < 11; i++) expect((await post('SAVEWEIGHBILL', goodPig())).status).toBe('000')
-    const first = (await bills({ varietyType: '2', mytype: '2' })).result
-    const second = (await bills({ varietyType: '2', mytype: '2', pageNum: '2' })).result
+    const first = resultOf(await bills({ varietyType: '2', mytype: '2' }))
+    const second = resultOf(await bills({ varietyType: '2', mytype: '2', pageNum: '2' }))
     expect([first.list.length, second.list.length, first.totalPageNum]).toEqual([10, 2, 2])
   })
 
   it('gives and deletes own bills only, and deletes only while the order is unconfirmed', async () => {
-    expect((await post('GETWEIGHBILLBYID', { id: 'WB5006' })).result).toMatchObject({
+    expect(resultOf(await post('GETWEIGHBILLBYID', { id: 'WB5006' }))).toMatchObject({
       saleOrderId: 'SO2003',
       purchasePhone: '13863355421',
       netWeight: '1150',
@@ -259,20 +259,20 @@ describe('sale service: bills, applications, actual sale', () => {
     })
 
   it('lists the caller’s applications by tab and search, ten a page', async () => {
-    const running = (await apps({})).result
+    const running = resultOf(await apps({}))
     expect(running.totalPage).toBe(4)
     expect(ids(running.list).slice(0, 3)).toEqual(['SA301', 'SA302', 'SA303'])
     const done = await apps({ type: '2' })
-    expect(done.result.totalPage).toBe(2)
-    expect(done.result.list.every((a: { publishstatus: number }) => a.publishstatus === 6)).toBe(true)
-    expect(ids((await apps({ searchType: 'purchaseName', searchValue: '众客' })).result.list)).toEqual([
+    expect(resultOf(done).totalPage).toBe(2)
+    expect(resultOf(done).list.every((a: { publishstatus: number }) => a.publishstatus === 6)).toBe(true)
+    expect(ids(resultOf(await apps({ searchType: 'purchaseName', searchValue: '众客' })).list)).toEqual([
       'SA202',
     ])
-    expect(ids((await apps({ searchType: 'billno', searchValue: 'XSSQ202612103' })).result.list)).toEqual([
+    expect(ids(resultOf(await apps({ searchType: 'billno', searchValue: 'XSSQ202612103' })).list)).toEqual([
       'SA103',
     ])
-    const day = (await apps({})).result.list[0].saleDate
-    const sameDay = (await apps({ searchType: 'saleDate', searchValue: day })).result.list
+    const day = resultOf(await apps({})).list[0].saleDate
+    const sameDay = resultOf(await apps({ searchType: 'saleDate', searchValue: day })).list
     expect(sameDay.length).toBeGreaterThan(0)
     expect(sameDay.every((a: { saleDate: string }) => a.saleDate === day)).toBe(true)
     expect(await apps({ varietyType: '7' })).toMatchObject({ msg: '销售类型错误' })
@@ -287,18 +287,18 @@ describe('sale service: bills, applications, actual sale', () => {
     expect(await post('CANCLESALEAPPLY', { saleApplyId: 'SA203' })).toMatchObject({ msg: '销售申请不存在' })
     expect((await post('CANCLESALEAPPLY', { saleApplyId: 'SA303' })).status).toBe('000')
     expect(await post('CANCLESALEAPPLY', { saleApplyId: 'SA303' })).toMatchObject({ msg: '该销售申请已取消' })
-    expect(ids((await apps({})).result.list)).not.toContain('SA303')
+    expect(ids(resultOf(await apps({})).list)).not.toContain('SA303')
   })
 
   it('gives an application with its photos and buyer orders', async () => {
-    const { result } = await post('QUERYSALEAPPLYINFOBYID', { id: 'SA201' })
+    const result = resultOf(await post('QUERYSALEAPPLYINFOBYID', { id: 'SA201' }))
     expect(result.bsSaleFileEntityDtos).toHaveLength(2)
     expect(ids(result.bsSaleOrderEntityDtos)).toEqual(['SO2001', 'SO2002'])
   })
 
   it('gives an order with its application, quotation and the bills saved meanwhile', async () => {
     expect((await post('SAVEWEIGHBILL', goodPig())).status).toBe('000')
-    const { result } = await post('QUERYSALEORDERBYID', { id: 'SO2001' })
+    const result = resultOf(await post('QUERYSALEORDERBYID', { id: 'SO2001' }))
     expect(result.saleApplyDto).toMatchObject({ id: 'SA201', standardWeight: 115 })
     expect(result.quotationRecordDto).toMatchObject({ standardprice: 1900, floatprice: 12 })
     expect(result.weighbillEntityDtos).toMatchObject([{ weighNumber: '10', netWeight: '1003.6' }])
@@ -321,7 +321,7 @@ describe('sale service: bills, applications, actual sale', () => {
   it('keeps the actual figures, and releases an order awaiting release once', async () => {
     const saved = { ...act, saleDiscountMny: '20.5', saleDiscountReason: '部分鸡只瘦弱' }
     expect((await post('SAVESALEORDERACTINFO', saved)).status).toBe('000')
-    expect((await post('QUERYSALEORDERBYID', { id: 'SO1002' })).result).toMatchObject({
+    expect(resultOf(await post('QUERYSALEORDERBYID', { id: 'SO1002' }))).toMatchObject({
       saleActNum: '15',
       saleActWeight: '760',
       saleActMny: '9120',
@@ -331,7 +331,7 @@ describe('sale service: bills, applications, actual sale', () => {
       msg: '该销售订单当前状态不能放行',
     })
     expect((await post('COMFIRMSALEORDERRELEASE', { id: 'SO1003' })).status).toBe('000')
-    expect((await post('QUERYSALEORDERBYID', { id: 'SO1003' })).result.orderStatus).toBe(6)
+    expect(resultOf(await post('QUERYSALEORDERBYID', { id: 'SO1003' })).orderStatus).toBe(6)
     expect(await post('COMFIRMSALEORDERRELEASE', { id: 'SO1003' })).toMatchObject({
       msg: '该销售订单当前状态不能放行',
     })

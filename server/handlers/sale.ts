@@ -24,7 +24,7 @@ import {
   type WeighbillBatchLine,
   type WeighbillRecord,
 } from '../fixtures/sale'
-import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
+import { askedCompany, authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 import type { EndpointName } from '../../src/common/endpoints'
 
 declare module '../state' {
@@ -51,7 +51,7 @@ export const staffOf = (ctx: Ctx<EndpointName>): string => str(ctx.session.user.
  * is one of the caller's; "" otherwise, which matches no record.
  */
 function saleCompany(ctx: Ctx<EndpointName>): string {
-  const asked = ctx.headers.companyid || str(ctx.fields.companyId) || str(ctx.session.user.COMPANY_ID)
+  const asked = askedCompany(ctx) || str(ctx.session.user.COMPANY_ID)
   const account = ctx.state.auth.accounts[ctx.session.account]
   return account?.companies.some((c) => c.COMPANY_ID === asked) ? asked : ''
 }

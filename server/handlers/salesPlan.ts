@@ -4,7 +4,7 @@
 // centre's count and the approvers' lists here are the same requests; a decision goes through `decide`.
 import { compareDecimal, isDecimal } from '../../src/common/money'
 import { formatUtc8, now } from '../clock'
-import { int, paginate, str } from '../fields'
+import { int, isMonth, paginate, str } from '../fields'
 import { KIND_SALES_PLAN, type ApprovalRequest } from '../fixtures/approvals'
 import {
   PLAN_PRODUCTS,
@@ -17,7 +17,6 @@ import {
 } from '../fixtures/salesPlan'
 import type { PlanLine } from '../../src/common/wire/salesPlan'
 import {
-  approvalCaller,
   awaits,
   checkApprovers,
   decide,
@@ -25,8 +24,17 @@ import {
   openRequest,
   ownResult,
   type ApprovalCaller,
-} from './approvals'
-import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
+} from '../approvalFlow'
+import {
+  staff,
+  defineArea,
+  fail,
+  ok,
+  type AuthedCtx,
+  type StaffCtx,
+  type Caller,
+  type HandlerTable,
+} from './kit'
 
 declare module '../state' {
   interface AreaStates {
@@ -34,16 +42,13 @@ declare module '../state' {
   }
 }
 
-const NO_COMPANY_MSG = '请先选择所在公司'
-const YEAR_MONTH = /^\d{4}-(0[1-9]|1[0-2])$/
 export const REMARK_MAX = 60
 
 type Ctx = AuthedCtx
 
 /** The caller, when `userId` (the user record's `ID` or the staff id in the company) is the caller's own. */
-function caller(ctx: Ctx): ApprovalCaller | string {
-  const c = approvalCaller(ctx)
-  if (!c) return NO_COMPANY_MSG
+function caller(ctx: StaffCtx): Caller | string {
+  const c = ctx.caller
   const asked = str(ctx.fields.userId)
   if (asked && asked !== c.staffId && asked !== str(ctx.session.user.ID)) return '无权查看其他员工的销量计划'
   return c
@@ -139,7 +144,7 @@ const pageOf = (f: Record<string, unknown>) => ({
 })
 
 const handlers = {
-  fodderSalePlanHeadPage: authed((ctx) => {
+  fodderSalePlanHeadPage: staff((ctx) => {
     const c = caller(ctx)
     if (typeof c === 'string') return fail(ctx, c)
     const f = ctx.fields
@@ -174,7 +179,7 @@ const handlers = {
     })
   }),
 
-  fodderSalePlanList: authed((ctx) => {
+  fodderSalePlanList: staff((ctx) => {
     const c = caller(ctx)
     if (typeof c === 'string') return fail(ctx, c)
     const head = ctx.state.salesPlan.heads.find((h) => h.id === str(ctx.fields.salePlanHeadId))
@@ -184,7 +189,7 @@ const handlers = {
     return ok(ctx, { result: head.lines.map(lineOut) })
   }),
 
-  fodderSalePlanQueryByUser: authed((ctx) => {
+  fodderSalePlanQueryByUser: staff((ctx) => {
     const c = caller(ctx)
     if (typeof c === 'string') return fail(ctx, c)
     const f = ctx.fields
@@ -203,7 +208,7 @@ const handlers = {
     return ok(ctx, { list })
   }),
 
-  fodderSalePlanSave: authed((ctx) => {
+  fodderSalePlanSave: staff((ctx) => {
     const c = caller(ctx)
     if (typeof c === 'string') return fail(ctx, c)
     const f = ctx.fields
@@ -211,7 +216,7 @@ const handlers = {
     const customer = ownCustomer(ctx, c, f.customerId)
     if (!customer) return fail(ctx, '客户不存在或不属于您')
     const month = str(f.yearMonth)
-    if (!YEAR_MONTH.test(month)) return fail(ctx, '计划月份格式应为YYYY-MM')
+    if (!isMonth(month)) return fail(ctx, '计划月份格式应为YYYY-MM')
     const id = str(f.id)
     let head: PlanHeadRecord | undefined
     if (id) {
@@ -270,7 +275,7 @@ const handlers = {
     return ok(ctx, { msg: '提交成功', result: head.id })
   }),
 
-  fodderSalePlanApproveList: authed((ctx) => {
+  fodderSalePlanApproveList: staff((ctx) => {
     const c = caller(ctx)
     if (typeof c === 'string') return fail(ctx, c)
     const f = ctx.fields
@@ -293,7 +298,7 @@ const handlers = {
     })
   }),
 
-  fodderSalePlanApprove: authed((ctx) => {
+  fodderSalePlanApprove: staff((ctx) => {
     const f = ctx.fields
     const c = caller(ctx)
     if (typeof c === 'string') return fail(ctx, c)

@@ -10,30 +10,22 @@
  *   `queryType` read as 0 month, 1 quarter, 2 year), the staff member's stations, the class's products.
  *   Ten rows a page unless `pageSize` / `limit` says otherwise.
  */
-import { int, paginate, str } from '../fields'
+import { int, isDay, paginate, str } from '../fields'
 import { productClassesOf, productsOf } from '../fixtures/catalogue'
 import { DETAIL_ROWS, OTHER_STAFF, OTHER_STATIONS, figure, hashOf } from '../fixtures/salesVolumes'
 import { addDecimal, compareDecimal } from '../../src/common/money'
 import type { RankingRow, SalesDetailRow, SalesVolumeRow } from '../../src/common/wire/salesVolumes'
-import { customerOf, requestCompany } from './customers'
+import { customerOf } from './customers'
 import { managerFor, mayServe } from './orders'
-import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
+import { authed, staff, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 
 type Ctx = AuthedCtx
 const NO_COMPANY = '当前公司不在您的账号之下'
 const PAGE_SIZE = 10
 const FIRST_TABLE_ROWS = 25
 
-const YMD = /^(\d{4})-(\d{2})-(\d{2})$/
 const YM = /^\d{4}-(0[1-9]|1[0-2])$/
 const MONTH = /^\d{4}-([1-9]|1[0-2])$/
-
-function isDay(v: string): boolean {
-  const m = YMD.exec(v)
-  if (!m) return false
-  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]))
-  return d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3]
-}
 
 const sum = (rows: readonly Record<string, unknown>[], key: string) =>
   rows.reduce((acc, r) => addDecimal(acc, str(r[key]) || '0') ?? acc, '0')
@@ -57,7 +49,7 @@ function stations(ctx: Ctx, company: string): { id: string; name: string }[] {
 }
 
 /** The company's marketing staff: its accounts' staff ids, then its other teams. */
-function staff(ctx: Ctx, company: string): { id: string; name: string }[] {
+function staffMembers(ctx: Ctx, company: string): { id: string; name: string }[] {
   const own = Object.values(ctx.state.auth.accounts).flatMap((a) =>
     a.companies
       .filter((c) => c.COMPANY_ID === company)
@@ -97,7 +89,7 @@ function rankingRows(ctx: Ctx, company: string, table: string, period: string): 
       ...four(s.id),
     }))
   if (table === '2')
-    return staff(ctx, company).map((s) => ({ staffId: s.id, staffName: s.name, ...four(s.id) }))
+    return staffMembers(ctx, company).map((s) => ({ staffId: s.id, staffName: s.name, ...four(s.id) }))
   if (table === '3')
     return productClassesOf(company).map((c) => ({
       productClassId: c.id,
@@ -175,9 +167,8 @@ const handlers = {
     })
   }),
 
-  GETDISTRIBUTESALES: authed((ctx) => {
-    const company = requestCompany(ctx)
-    if (!company) return fail(ctx, NO_COMPANY)
+  GETDISTRIBUTESALES: staff((ctx) => {
+    const company = ctx.caller.companyId
     const f = ctx.fields
     const table = str(f.queryTable)
     const columns = Object.hasOwn(SORT_COLUMNS, table) ? SORT_COLUMNS[table] : undefined
@@ -215,11 +206,10 @@ const handlers = {
             sum_hbxl: sum(all, 'hbxl'),
           }
     return ok(ctx, { data: pageOf(rows, f.currentPage, PAGE_SIZE), ...sums })
-  }),
+  }, NO_COMPANY),
 
-  APPGETSERVICESTATIONSALESDETAIL: authed((ctx) => {
-    const company = requestCompany(ctx)
-    if (!company) return fail(ctx, NO_COMPANY)
+  APPGETSERVICESTATIONSALESDETAIL: staff((ctx) => {
+    const company = ctx.caller.companyId
     const f = ctx.fields
     const date = str(f.createDate2)
     if (!YM.test(date)) return fail(ctx, '查询时间格式应为YYYY-MM')
@@ -236,15 +226,14 @@ const handlers = {
     }
     const rows = productFigures(company, id, period, DETAIL_ROWS)
     return ok(ctx, { data: pageOf(rows, f.currentPage, int(f.pageSize, PAGE_SIZE, 1)) })
-  }),
+  }, NO_COMPANY),
 
-  APPGETSTAFFSALESDETAIL: authed((ctx) => {
-    const company = requestCompany(ctx)
-    if (!company) return fail(ctx, NO_COMPANY)
+  APPGETSTAFFSALESDETAIL: staff((ctx) => {
+    const company = ctx.caller.companyId
     const f = ctx.fields
     const date = str(f.createDate2)
     if (!YM.test(date)) return fail(ctx, '查询时间格式应为YYYY-MM')
-    const person = staff(ctx, company).find((s) => s.id === str(f.staffId))
+    const person = staffMembers(ctx, company).find((s) => s.id === str(f.staffId))
     if (!person) return fail(ctx, '营销员不存在')
     const list = stations(ctx, company)
     const start = hashOf(person.id, list.length)
@@ -262,11 +251,10 @@ const handlers = {
       data: pageOf(rows, f.currentPage, int(f.limit, PAGE_SIZE, 1)),
       sum_xl: sum(rows as Record<string, unknown>[], 'xiaoliang'),
     })
-  }),
+  }, NO_COMPANY),
 
-  GETPRODUCTCLASSEDTAIL: authed((ctx) => {
-    const company = requestCompany(ctx)
-    if (!company) return fail(ctx, NO_COMPANY)
+  GETPRODUCTCLASSEDTAIL: staff((ctx) => {
+    const company = ctx.caller.companyId
     const f = ctx.fields
     const date = str(f.createDate2)
     if (!YM.test(date)) return fail(ctx, '查询时间格式应为YYYY-MM')
@@ -278,7 +266,7 @@ const handlers = {
     return ok(ctx, {
       data: pageOf(rows, f.currentPage, int((f as Record<string, unknown>).pageSize, PAGE_SIZE, 1)),
     })
-  }),
+  }, NO_COMPANY),
 } satisfies HandlerTable
 
 export const salesVolumesArea = defineArea('salesVolumes', { handlers })

@@ -5,7 +5,8 @@ import type { AccountTrailRecord } from '../../src/common/wire/accountOpening'
 import type { LoginCompany } from '../../src/common/wire/auth'
 import type { RankingRow } from '../../src/common/wire/salesVolumes'
 import { createState, type State } from '../state'
-import type { Reply } from '../testing'
+import { endpointPath, endpointTable, type EndpointName } from '../../src/common/endpoints'
+import type { EntryReply } from '../testing'
 
 const NOW = Date.parse('2024-03-05T01:00:00Z')
 let state: State
@@ -16,20 +17,24 @@ beforeEach(() => {
   app = createApp({ testMode: true, state })
 })
 
-async function post(path: string, fields: Record<string, string>, token = ''): Promise<Reply> {
-  const res = await app.request(path, {
+async function post<N extends EndpointName>(
+  name: N,
+  fields: Record<string, unknown>,
+  token = '',
+): Promise<EntryReply<N>> {
+  const res = await app.request(endpointPath(endpointTable[name]), {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', token, companyId: '201' },
-    body: new URLSearchParams(fields).toString(),
+    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
   })
   return res.json()
 }
 
 async function caller(account = 'zhangsan') {
-  const login = await post('/appUser/AppAdminLogin.action', { userName: account, password: '123456' })
-  const c = login.companyList.find((x: LoginCompany) => x.COMPANY_ID === '201')
-  return (path: string, fields: Record<string, string> = {}) =>
-    post(path, { userId: c.USER_ID, companyId: '201', token: login.token, ...fields }, login.token)
+  const login = await post('LOGIN', { userName: account, password: '123456' })
+  const c = login.companyList.find((x: LoginCompany) => x.COMPANY_ID === '201')!
+  return <N extends EndpointName>(name: N, fields: Record<string, unknown> = {}) =>
+    post(name, { userId: c.USER_ID, companyId: '201', token: login.token, ...fields }, login.token)
 }
 
 const ACCOUNT: Record<string, string> = {
@@ -71,7 +76,7 @@ describe('account opening', () => {
     [{ AUDITOR_IDS: '10001,10003' }, '第1级审批人不在可选范围内'],
   ])('refuses %o', async (change, msg) => {
     const zs = await caller()
-    expect(await zs('/appcubasdoc/addCubasdoc.action', { ...ACCOUNT, ...change })).toMatchObject({
+    expect(await zs('ADDCUBASDOC', { ...ACCOUNT, ...change })).toMatchObject({
       status: '999',
       msg,
     })
@@ -79,26 +84,23 @@ describe('account opening', () => {
 
   it('opens a pending request with a step per approver, newest first, read only by its applicant', async () => {
     const zs = await caller()
-    expect((await zs('/appcubasdoc/addCubasdoc.action', ACCOUNT)).status).toBe('000')
-    const list = await zs('/appcubasdoc/queryCubasdocList.action', { pageNum: '1', pageSize: '10' })
+    expect((await zs('ADDCUBASDOC', ACCOUNT)).status).toBe('000')
+    const list = await zs('QUERYCUBASDOCLIST', { pageNum: '1', pageSize: '10' })
     expect(list.totalPageNum).toBe(2)
     expect(list.data[0]).toMatchObject({ CUST_NAME: '刘晓东', AUDITOR_STATUS: 0, STAFF_NAME: '张三' })
     const id = list.data[0].ID
-    expect((await zs('/appcubasdoc/queryCubasdocById.action', { ID: id })).data).toMatchObject({
+    expect((await zs('QUERYCUBASDOCBYID', { ID: id })).data).toMatchObject({
       AREA_CODE: '130304',
     })
-    const trail = await zs('/appcubasdoc/queryCustAuditorRecList.action', { ID: id })
+    const trail = await zs('QUERYCUSTAUDITORRECLIST', { ID: id })
     expect(trail.data.map((s: AccountTrailRecord) => [s.AUDITOR_NAME, s.AUDITOR_RESULT])).toEqual([
       ['李四', 0],
       ['王五', 0],
     ])
     const ls = await caller('lisi')
-    expect((await ls('/appcubasdoc/queryCubasdocById.action', { ID: id })).status).toBe('999')
+    expect((await ls('QUERYCUBASDOCBYID', { ID: id })).status).toBe('999')
     // feedback still shares the entry
-    expect(
-      (await zs('/appcubasdoc/queryCubasdocById.action', { feedBackType: '111', questionContent: 'x' }))
-        .status,
-    ).toBe('000')
+    expect((await zs('QUERYCUBASDOCBYID', { feedBackType: '111', questionContent: 'x' })).status).toBe('000')
   })
 })
 
@@ -126,7 +128,7 @@ describe('material requests', () => {
     [{ auditor_ids: '' }, '请选择对应级别的审批人'],
   ])('refuses %o', async (change, msg) => {
     const zs = await caller()
-    expect(await zs('/appLiteratureApply/saveLiteratureApply.action', save(change))).toMatchObject({
+    expect(await zs('SAVELITERATUREAPPLY', save(change))).toMatchObject({
       status: '999',
       msg,
     })
@@ -134,22 +136,22 @@ describe('material requests', () => {
 
   it('is read by the applicant and the approver with both quantity keys; deleted only while nobody agreed', async () => {
     const zs = await caller()
-    expect((await zs('/appLiteratureApply/saveLiteratureApply.action', save())).status).toBe('000')
-    const [row] = (await zs('/appLiteratureApply/findLiteratureApply.action', { pageNum: '1' })).data
+    expect((await zs('SAVELITERATUREAPPLY', save())).status).toBe('000')
+    const [row] = (await zs('FINDLITERATUREAPPLY', { pageNum: '1' })).data
     expect(row).toMatchObject({ AUDITOR_STATUS: 0, APPLY_NUMBER: expect.stringMatching(/^XCSQ20240305/) })
     const ww = await caller('wangwu')
-    const read = await ww('/appLiteratureApply/findLiteratureApplyById.action', { ID: row.ID })
+    const read = await ww('FINDLITERATUREAPPLYBYID', { ID: row.ID })
     expect(read.data.literatureProductList[0]).toMatchObject({ PRODUCT_NUM: '0', LITERATURE_NUMBER: '0' })
-    expect((await ww('/appcubasdoc/deleteCustRecord.action', { id: row.ID })).status).toBe('999')
-    await ww('/appLiteratureApply/auditLiteratureApply.action', { ID: row.ID, type: '1' })
-    expect(await zs('/appcubasdoc/deleteCustRecord.action', { id: row.ID })).toMatchObject({
+    expect((await ww('DELETECUSTRECORD', { id: row.ID })).status).toBe('999')
+    await ww('AUDITLITERATUREAPPLY', { ID: row.ID, type: '1' })
+    expect(await zs('DELETECUSTRECORD', { id: row.ID })).toMatchObject({
       status: '999',
       msg: '该申请已审批通过，不能删除',
     })
     const seeded = state.approvals.requests.find(
       (r) => r.KIND === 25 && r.STAFF_ID === '10001' && r.ID !== row.ID,
     )!
-    expect((await zs('/appcubasdoc/deleteCustRecord.action', { id: seeded.ID })).status).toBe('000')
+    expect((await zs('DELETECUSTRECORD', { id: seeded.ID })).status).toBe('000')
   })
 })
 
@@ -166,7 +168,7 @@ describe('sales figures', () => {
 
   it('pages table 1 ten at a time over 25 rows, sorts 1 down and 2 up, past the end only sums', async () => {
     const zs = await caller()
-    const p = '/appSaleReport/getDistributeSales.action'
+    const p = 'GETDISTRIBUTESALES'
     const first = await zs(p, ranking())
     expect([first.data.data.length, first.data.totalPageNum]).toEqual([10, 3])
     const past = await zs(p, ranking({ currentPage: '4' }))
@@ -188,7 +190,7 @@ describe('sales figures', () => {
     [{ sortcolumn: 'XL', sorttype: '1' }, '排序字段不正确'],
   ])('refuses %o', async (change, msg) => {
     const zs = await caller()
-    expect(await zs('/appSaleReport/getDistributeSales.action', ranking(change))).toMatchObject({
+    expect(await zs('GETDISTRIBUTESALES', ranking(change))).toMatchObject({
       status: '999',
       msg,
     })
