@@ -49,7 +49,7 @@ test.describe('first open', () => {
     expect(upFront.size).toBeGreaterThan(1)
     expect(asked.filter((p) => !upFront.has(p))).toEqual([])
 
-    const chooser = page.waitForRequest((r) => /\/assets\/companyPopup-[^/]+\.js$/.test(r.url()))
+    const chooser = page.waitForRequest((r) => /\/assets\/CompanyPopup-[^/]+\.js$/.test(r.url()))
     await home.locator('.company').click()
     await chooser
     await expect(page.locator('.company-popup')).toBeVisible()

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { REQUIRED_FIELDS } from '../src/common/research'
+import { REQUIRED_FIELDS } from '../src/common/domain/research'
 import { test, expect, shot, shown, sentTo, logIn } from './fixtures'
 
 // 2024-03-08 09:00 in China; 张三's seeded reports fall in March and February

@@ -1,4 +1,4 @@
-// Generates src/common/regions.json, the app's fixed region tree, from the GB/T 2260 tables of the `gb2260` package.
+// Generates src/common/domain/regions.json, the app's fixed region tree, from the GB/T 2260 tables of the `gb2260` package.
 // Run with `npm run regions`; the output is committed, the app never builds it at run time.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
@@ -11,7 +11,7 @@ const readJson = (file) => JSON.parse(readFileSync(join(libDir, file), 'utf8'))
 const revisions = readJson('revisions.json') // newest first
 const editions = revisions.map((r) => readJson(`${r}.json`))
 const latest = editions[0]
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'common', 'regions.json')
+const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'common', 'domain', 'regions.json')
 
 const IDEOGRAPHIC_SPACE = '\u3000'
 const ID_MIN = 7301

@@ -2,7 +2,7 @@
 import { Hono, type Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { resolve } from 'node:path'
-import { endpointPath, endpointTable, type Endpoint } from '../src/common/endpoints'
+import { endpointPath, endpointTable, type Endpoint } from '../src/common/net/endpoints'
 import { parseTime } from './clock'
 import { repoRoot } from './config'
 import { areas } from './handlers'

@@ -1,6 +1,6 @@
 // Readers of request fields for the stand-in's handlers: every field arrives as text (form, query) or as
 // whatever JSON held, so handlers read through these instead of trusting a shape.
-import { isPlainDecimal } from '../src/common/money'
+import { isPlainDecimal } from '../src/common/helpers/money'
 
 /** The field as text: "" when absent; a record or list as its JSON. */
 export function str(v: unknown): string {
@@ -41,7 +41,7 @@ export function isMonth(v: unknown): boolean {
 }
 
 /**
- * The field as an amount: a plain decimal text (the app's one reader, src/common/money.ts) with at most
+ * The field as an amount: a plain decimal text (the app's one reader, src/common/helpers/money.ts) with at most
  * `places` digits after the point (2 unless given) and a sign only when `signed`, no blanks around it;
  * undefined when it holds none.
  */

@@ -2,7 +2,7 @@
 // A body above 2 MB is refused before it is read whole; a name above 50 characters or a free text above
 // 2000 is refused before anything is stored, whether it comes as a form field, in JSON, or in a JSON list.
 import { describe, expect, it } from 'vitest'
-import { endpointPath, endpointTable, type EndpointName } from '../src/common/endpoints'
+import { endpointPath, endpointTable, type EndpointName } from '../src/common/net/endpoints'
 import { BODY_LIMIT, BODY_TOO_LARGE_MSG, NAME_TOO_LONG_MSG, TEXT_TOO_LONG_MSG } from './limits'
 import { testStandIn } from './testing'
 

@@ -2,7 +2,7 @@
 // A value from a request that names a property of every object (`__proto__`, `constructor`, `toString`) must
 // be looked up as data: over every entry, in every field its handler reads, no answer is a 500.
 import { describe, expect, it } from 'vitest'
-import { endpointPath, endpointTable, type Endpoint } from '../src/common/endpoints'
+import { endpointPath, endpointTable, type Endpoint } from '../src/common/net/endpoints'
 import { areas } from './handlers'
 import { composeAreas, type OpenCtx } from './handlers/kit'
 import { testStandIn } from './testing'

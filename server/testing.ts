@@ -1,7 +1,7 @@
 // The stand-in as the server tests drive it: one app per test file whose state goes back to the seed before
 // every test, form/JSON/GET requests, and callers logged in the way the app's interceptor sends.
 import { beforeEach } from 'vitest'
-import { endpointPath, endpointTable, type EndpointName } from '../src/common/endpoints'
+import { endpointPath, endpointTable, type EndpointName } from '../src/common/net/endpoints'
 import type { ResOf } from '../src/common/wire'
 import type { LooseReply } from '../src/common/wire/types'
 import { createApp } from './app'

@@ -5,7 +5,7 @@ import 'vant/lib/index.css'
 import '@/styles/tokens.css'
 import PageHost from '@/platform/PageHost.vue'
 import { configureNavigation, startNavigation } from '@/platform/navigation'
-import { installInterceptor } from '@/common/interceptor'
+import { installInterceptor } from '@/common/net/interceptor'
 
 const screens: Record<string, () => Promise<any>> = {
   '/harness/upload': () => import('./UploadScreen.vue').then((m) => m.default),

@@ -119,7 +119,9 @@ function seedSession(s) {
 async function logIn(url) {
   let path = '/appUser/AppAdminLogin.action'
   try {
-    const { endpointPath, endpointTable } = await import(pathToFileURL(join(root, 'src/common/endpoints.ts')))
+    const { endpointPath, endpointTable } = await import(
+      pathToFileURL(join(root, 'src/common/net/endpoints.ts'))
+    )
     path = endpointPath(endpointTable.LOGIN)
   } catch {
     // an older tree: the path above

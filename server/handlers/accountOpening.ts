@@ -12,8 +12,8 @@ import { formatUtc8, now } from '../clock'
 import { repoRoot } from '../config'
 import { ids, int, paginate, str } from '../fields'
 import { seedAccountOpening, type AccountOpeningState, type AccountRequest } from '../fixtures/accountOpening'
-import { districtCodes, divisionView, type RegionNode } from '../../src/common/region'
-import { checkIdNum, legalNameReg, phoneRules, type CallbackRule } from '../../src/common/rules'
+import { districtCodes, divisionView, type RegionNode } from '../../src/common/domain/region'
+import { checkIdNum, legalNameReg, phoneRules, type CallbackRule } from '../../src/common/helpers/formRules'
 import type { AccountOpeningRecord } from '../../src/common/wire/accountOpening'
 import { checkApprovers, type ApprovalCaller } from '../approvalFlow'
 import {
@@ -46,7 +46,7 @@ let districts: Set<string> | undefined
 function isDistrict(code: string): boolean {
   districts ??= districtCodes(
     divisionView(
-      JSON.parse(readFileSync(resolve(repoRoot, 'src/common/regions.json'), 'utf8')) as RegionNode[],
+      JSON.parse(readFileSync(resolve(repoRoot, 'src/common/domain/regions.json'), 'utf8')) as RegionNode[],
     ),
   )
   return districts.has(code)

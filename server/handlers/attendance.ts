@@ -16,7 +16,7 @@
  *   log-in fixtures, the rule the orders' staff picker follows too); only they may be listed, judged and
  *   located by the caller (`isUnderPost`). A verdict sets both halves of the day and answers `tripDays`.
  */
-import { isPlainDecimal } from '../../src/common/money'
+import { isPlainDecimal } from '../../src/common/helpers/money'
 import { formatUtc8, now, todayUtc8 } from '../clock'
 import { ids, int, isDay, isMonth, paginate, str } from '../fields'
 import { SUPERIORS } from '../fixtures/auth'
@@ -39,7 +39,7 @@ import {
   type AttendanceDayRow,
   type AttendanceSignRecord,
   type DaySignRow,
-} from '../../src/common/attendance'
+} from '../../src/common/domain/attendance'
 import {
   checkApprovers,
   currentStep,

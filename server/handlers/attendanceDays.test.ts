@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { AttendanceDayRow, DaySignRow } from '../../src/common/attendance'
+import type { AttendanceDayRow, DaySignRow } from '../../src/common/domain/attendance'
 import type { TrailRecord } from '../../src/common/wire/approvals'
 import type { AppealRow } from '../../src/common/wire/attendance'
 import { testStandIn } from '../testing'

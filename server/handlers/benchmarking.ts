@@ -13,7 +13,7 @@
  *   days left out) and the gap, plan less sum, by the decimal helpers. Values that are no decimal count
  *   for nothing.
  */
-import { addDecimal, isDecimal, isPlainDecimal, subtractDecimal } from '../../src/common/money'
+import { addDecimal, isDecimal, isPlainDecimal, subtractDecimal } from '../../src/common/helpers/money'
 import { ids, int, isDay, str } from '../fields'
 import {
   DAY_FIELDS,

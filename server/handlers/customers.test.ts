@@ -4,7 +4,7 @@ import type { ResOf } from '../../src/common/wire'
 import type { MeetingRow, VisitRecordRow } from '../../src/common/wire/customers'
 import { createApp } from '../app'
 import { createState, type State } from '../state'
-import { endpointPath, endpointTable, type EndpointName } from '../../src/common/endpoints'
+import { endpointPath, endpointTable, type EndpointName } from '../../src/common/net/endpoints'
 import type { EntryReply } from '../testing'
 
 const LIST = 'GETCUSTOMERLISTBYMARKETINGSTAFFID'

@@ -30,7 +30,7 @@ import {
   type MeetingRecord,
   type VisitRecord,
 } from '../fixtures/customers'
-import type { RegionNode } from '../../src/common/region'
+import type { RegionNode } from '../../src/common/domain/region'
 import type { CustomerRow } from '../../src/common/wire/customers'
 import type { State } from '../state'
 import { authed, staff, callerOf, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
@@ -149,7 +149,7 @@ export function empirical(sent: unknown, stored: string): string {
 let regionTree: RegionNode[] | undefined
 function regions(): RegionNode[] {
   regionTree ??= JSON.parse(
-    readFileSync(resolve(repoRoot, 'src/common/regions.json'), 'utf8'),
+    readFileSync(resolve(repoRoot, 'src/common/domain/regions.json'), 'utf8'),
   ) as RegionNode[]
   return regionTree
 }

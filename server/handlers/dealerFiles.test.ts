@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { CatalogueRow, CustomerRow } from '../../src/common/wire/customers'
-import { endpointPath, endpointTable, type EndpointName } from '../../src/common/endpoints'
+import { endpointPath, endpointTable, type EndpointName } from '../../src/common/net/endpoints'
 import { testStandIn, type EntryReply } from '../testing'
 
 const FILE = 'GETDISTRIBUTORARCHIVESBYDISTRIBUTORID'

@@ -5,7 +5,7 @@
  */
 import { int, paginate, str } from '../fields'
 import { catalogueOf } from '../fixtures/catalogue'
-import { compareDecimal, isPlainDecimal } from '../../src/common/money'
+import { compareDecimal, isPlainDecimal } from '../../src/common/helpers/money'
 import {
   seedCustomers,
   seedDealerFiles,

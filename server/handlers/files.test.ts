@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { endpointPath, endpointTable } from '../../src/common/endpoints'
+import { endpointPath, endpointTable } from '../../src/common/net/endpoints'
 import { startServer, type RunningServer } from '../main'
 import { OSS_ACCESS_ID, OSS_SIGN_ROUTE, encodePolicy, signPolicy } from './files'
 

@@ -1,6 +1,6 @@
 // The file service that signs direct uploads, and the object store that takes them and serves them back.
 import { createHmac, timingSafeEqual } from 'node:crypto'
-import { BASE_PATHS } from '../../src/common/endpoints'
+import { BASE_PATHS } from '../../src/common/net/endpoints'
 import { now } from '../clock'
 import { setting } from '../config'
 import { str } from '../fields'

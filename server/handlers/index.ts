@@ -22,7 +22,7 @@
  *
  *   export const leaveArea = defineArea('leave', { seed: (now) => ({ requests: seedLeave(now) }), handlers })
  *
- * then add one line to `areas` below. Keys are entry names of src/common/endpoints.ts; type the entry's
+ * then add one line to `areas` below. Keys are entry names of src/common/net/endpoints.ts; type the entry's
  * request and reply in src/common/wire/<area>.ts first, so the handler is checked against them.
  * - `authed(run)`: without a live session the dispatcher answers login_status "111" and `run` is not
  *   called. `open(run)`: no token needed (log-in, SMS code); `ctx.session` may be null.

@@ -6,7 +6,7 @@ import {
   envelopeOf,
   type Endpoint,
   type EndpointName,
-} from '../../src/common/endpoints'
+} from '../../src/common/net/endpoints'
 import type { ReqOf, ResOf } from '../../src/common/wire'
 import { str } from '../fields'
 import { SUPERIORS } from '../fixtures/auth'

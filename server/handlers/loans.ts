@@ -21,8 +21,8 @@
 import { randomBytes } from 'node:crypto'
 import { readFile } from 'node:fs/promises'
 import { resolve } from 'node:path'
-import { compareDecimal, isDecimal, roundDecimal, subtractDecimal } from '../../src/common/money'
-import { LOAN_GUARANTEE_CONTRACT, STOP, isRepayable } from '../../src/common/loans'
+import { compareDecimal, isDecimal, roundDecimal, subtractDecimal } from '../../src/common/helpers/money'
+import { LOAN_GUARANTEE_CONTRACT, STOP, isRepayable } from '../../src/common/domain/loans'
 import { formatUtc8, now, todayUtc8 } from '../clock'
 import { hashSource } from '../../scripts/contentPolicy'
 import { repoRoot, setting } from '../config'
@@ -36,7 +36,7 @@ import {
 } from '../fixtures/loans'
 import type { State } from '../state'
 import { authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable, type RouteHandler } from './kit'
-import type { EndpointName } from '../../src/common/endpoints'
+import type { EndpointName } from '../../src/common/net/endpoints'
 
 declare module '../state' {
   interface AreaStates {

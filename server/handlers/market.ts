@@ -1,7 +1,7 @@
 // Market customers, a manager's households, and the distribution map page with its location query.
 import { readFile } from 'node:fs/promises'
 import { resolve } from 'node:path'
-import { endpointPath, endpointTable } from '../../src/common/endpoints'
+import { endpointPath, endpointTable } from '../../src/common/net/endpoints'
 import { repoRoot, setting } from '../config'
 import { str } from '../fields'
 import {

@@ -10,7 +10,7 @@ import { seedMaterialProducts, type MaterialProductRecord } from '../fixtures/ma
 import { checkApprovers, openRequest, statusOf, type ApprovalCaller } from '../approvalFlow'
 import { customerOf } from './customers'
 import { mayServe } from './orders'
-import { isPlainDecimal } from '../../src/common/money'
+import { isPlainDecimal } from '../../src/common/helpers/money'
 import { authed, staff, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
 
 declare module '../state' {

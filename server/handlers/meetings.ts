@@ -5,7 +5,7 @@
 import { formatUtc8, now } from '../clock'
 import { int, paginate, str } from '../fields'
 import { catalogueOf } from '../fixtures/catalogue'
-import { isPlainDecimal } from '../../src/common/money'
+import { isPlainDecimal } from '../../src/common/helpers/money'
 import { seedMeetings, type MeetingRecord } from '../fixtures/customers'
 import { NO_COMPANY, NO_MANAGER, nextId, requestCompany, servedOf } from './customers'
 import { authed, staff, defineArea, fail, ok, type HandlerTable } from './kit'

@@ -9,7 +9,7 @@
  * - `DELETECUSTRECORD` is the delete of other kinds of records too: a trip's id begins with
  *   `TRIP_ID_PREFIX`, so that the ids of those records never name a trip.
  */
-import { compareDecimal } from '../../src/common/money'
+import { compareDecimal } from '../../src/common/helpers/money'
 import { amount, ids, int, isDay, isMonth, paginate, str } from '../fields'
 import {
   TRIP_ID_PREFIX,

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { CustomerRow } from '../../src/common/wire/customers'
 import type { PurchasePlanRow } from '../../src/common/wire/orders'
-import { endpointPath, endpointTable, type EndpointName } from '../../src/common/endpoints'
+import { endpointPath, endpointTable, type EndpointName } from '../../src/common/net/endpoints'
 import { testStandIn, type EntryReply } from '../testing'
 
 const P = {

@@ -37,8 +37,8 @@ import {
   multiplyDecimal,
   roundDecimal,
   subtractDecimal,
-} from '../../src/common/money'
-import type { RegionNode } from '../../src/common/region'
+} from '../../src/common/helpers/money'
+import type { RegionNode } from '../../src/common/domain/region'
 import type { CartRow, InKindLine, PlanConfirmation, ProductRow } from '../../src/common/wire/orders'
 import { customerOf, mayServe, requestCompany } from './customers'
 
@@ -332,7 +332,7 @@ function discountOf(v: unknown): string | undefined {
 let regionTree: RegionNode[] | undefined
 function regions(): RegionNode[] {
   regionTree ??= JSON.parse(
-    readFileSync(resolve(repoRoot, 'src/common/regions.json'), 'utf8'),
+    readFileSync(resolve(repoRoot, 'src/common/domain/regions.json'), 'utf8'),
   ) as RegionNode[]
   return regionTree
 }

@@ -11,8 +11,8 @@ import { formatUtc8, now, todayUtc8 } from '../clock'
 import { repoRoot } from '../config'
 import { amount, int, isDay, paginate, str } from '../fields'
 import { DAILY_TABLE_TYPE, seedReports, type ReportsSeed, type StoredReport } from '../fixtures/reports'
-import type { RegionNode } from '../../src/common/region'
-import { compareDecimal } from '../../src/common/money'
+import type { RegionNode } from '../../src/common/domain/region'
+import { compareDecimal } from '../../src/common/helpers/money'
 import type { DailyReport } from '../../src/common/wire/reports'
 import { type ApprovalCaller } from '../approvalFlow'
 import { authed, staff, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
@@ -59,7 +59,7 @@ export function isRange(v: string): boolean {
 let regionTree: RegionNode[] | undefined
 function regions(): RegionNode[] {
   regionTree ??= JSON.parse(
-    readFileSync(resolve(repoRoot, 'src/common/regions.json'), 'utf8'),
+    readFileSync(resolve(repoRoot, 'src/common/domain/regions.json'), 'utf8'),
   ) as RegionNode[]
   return regionTree
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { REQUIRED_FIELDS } from '../../src/common/research'
+import { REQUIRED_FIELDS } from '../../src/common/domain/research'
 import type { ResearchRecordRow } from '../../src/common/wire/research'
 import { testStandIn } from '../testing'
 

@@ -15,7 +15,7 @@ import {
   REQUIRED_FIELDS,
   SPECIES,
   type AnySpecies,
-} from '../../src/common/research'
+} from '../../src/common/domain/research'
 import type { BrandShareRow, RabbitReport, ResearchReport } from '../../src/common/wire/research'
 import { staff, defineArea, fail, ok, type AuthedCtx, type HandlerTable, type Payload } from './kit'
 

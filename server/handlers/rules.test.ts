@@ -3,7 +3,7 @@
 // device record in another's name, weigh-bill figures that disagree, another company's sales, a locked
 // month's trips, an upload over a stored object.
 import { describe, expect, it } from 'vitest'
-import type { EndpointName } from '../../src/common/endpoints'
+import type { EndpointName } from '../../src/common/net/endpoints'
 import { monthFrom } from '../fixtures/salesPlan'
 import { resultOf, testStandIn } from '../testing'
 import { OWN_REQUEST_MSG, SELF_APPROVAL_MSG, statusOf } from '../approvalFlow'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { EndpointName } from '../../src/common/endpoints'
+import type { EndpointName } from '../../src/common/net/endpoints'
 import { resultOf, testStandIn, type Caller } from '../testing'
 
 const { state, logIn } = testStandIn({ distDir: '/nonexistent' })

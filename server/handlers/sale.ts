@@ -11,7 +11,7 @@ import {
   multiplyDecimal,
   roundDecimal,
   subtractDecimal,
-} from '../../src/common/money'
+} from '../../src/common/helpers/money'
 import { now } from '../clock'
 import { int, paginate, str } from '../fields'
 import {
@@ -25,7 +25,7 @@ import {
   type WeighbillRecord,
 } from '../fixtures/sale'
 import { askedCompany, authed, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
-import type { EndpointName } from '../../src/common/endpoints'
+import type { EndpointName } from '../../src/common/net/endpoints'
 
 declare module '../state' {
   interface AreaStates {

@@ -2,7 +2,7 @@
 // plans per customer (heads with their lines, ../fixtures/salesPlan.ts), sent to approvers of kind 36. A
 // plan sent for approval opens a request in the approvals area (`openRequest`), so that the approval
 // centre's count and the approvers' lists here are the same requests; a decision goes through `decide`.
-import { compareDecimal, isDecimal } from '../../src/common/money'
+import { compareDecimal, isDecimal } from '../../src/common/helpers/money'
 import { formatUtc8, now } from '../clock'
 import { int, isMonth, paginate, str } from '../fields'
 import { KIND_SALES_PLAN, type ApprovalRequest } from '../fixtures/approvals'

@@ -13,7 +13,7 @@
 import { int, isDay, paginate, str } from '../fields'
 import { productClassesOf, productsOf } from '../fixtures/catalogue'
 import { DETAIL_ROWS, OTHER_STAFF, OTHER_STATIONS, figure, hashOf } from '../fixtures/salesVolumes'
-import { addDecimal, compareDecimal } from '../../src/common/money'
+import { addDecimal, compareDecimal } from '../../src/common/helpers/money'
 import type { RankingRow, SalesDetailRow, SalesVolumeRow } from '../../src/common/wire/salesVolumes'
 import { customerOf } from './customers'
 import { managerFor, mayServe } from './orders'

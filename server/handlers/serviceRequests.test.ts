@@ -5,7 +5,7 @@ import type { AccountTrailRecord } from '../../src/common/wire/accountOpening'
 import type { LoginCompany } from '../../src/common/wire/auth'
 import type { RankingRow } from '../../src/common/wire/salesVolumes'
 import { createState, type State } from '../state'
-import { endpointPath, endpointTable, type EndpointName } from '../../src/common/endpoints'
+import { endpointPath, endpointTable, type EndpointName } from '../../src/common/net/endpoints'
 import type { EntryReply } from '../testing'
 
 const NOW = Date.parse('2024-03-05T01:00:00Z')

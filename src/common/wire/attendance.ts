@@ -1,6 +1,6 @@
 // The attendance signs: the already-signed check, the slot sign, and the overnight stay; the month of judged
 // days, a day's signs and a sign's record; the appeals of a day.
-import type { AttendanceDayRow, AttendanceSignRecord, DaySignRow } from '../attendance'
+import type { AttendanceDayRow, AttendanceSignRecord, DaySignRow } from '../domain/attendance'
 import type { ApproverFields } from './approvals'
 import type { StatusReply, Text, Wire } from './types'
 

@@ -7,7 +7,7 @@
  * and add it to the `Areas` list below. A name typed in two areas, or one that is no entry of the table,
  * fails the type check.
  */
-import type { EndpointName } from '../endpoints'
+import type { EndpointName } from '../net/endpoints'
 import type { AccountWire } from './account'
 import type { AccountOpeningWire } from './accountOpening'
 import type { ApprovalsWire } from './approvals'

@@ -1,7 +1,7 @@
 import { computed, type ComputedRef, type Ref } from 'vue'
-import { api } from '@/common/api'
-import { expectOk } from '@/common/reply'
-import { useRequest, type ReportMode, type RequestState } from '@/common/useRequest'
+import { api } from '@/common/net/api'
+import { expectOk } from '@/common/net/reply'
+import { useRequest, type ReportMode, type RequestState } from '@/common/helpers/useRequest'
 import type { Text } from '@/common/wire'
 import type { TrailRecord } from '@/common/wire/approvals'
 

@@ -1,7 +1,7 @@
 import { shallowRef, type Ref } from 'vue'
-import { api } from '@/common/api'
-import { expectOk } from '@/common/reply'
-import { useRequest } from '@/common/useRequest'
+import { api } from '@/common/net/api'
+import { expectOk } from '@/common/net/reply'
+import { useRequest } from '@/common/helpers/useRequest'
 import type { Text } from '@/common/wire'
 import type { Approver, ApproverChain } from '@/common/wire/approvals'
 

@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ImageUpload from './ImageUpload.vue'
 import type { UploadItem } from './types'
-import { get_STS, postObject, type OssCredentials } from '@/common/upload'
+import { get_STS, postObject, type OssCredentials } from '@/common/net/upload'
 import { NetworkError } from '@/platform/request'
 import { showToast } from '@/platform/ui'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
-vi.mock('@/common/upload', async (orig) => ({
-  ...(await orig<typeof import('@/common/upload')>()),
+vi.mock('@/common/net/upload', async (orig) => ({
+  ...(await orig<typeof import('@/common/net/upload')>()),
   get_STS: vi.fn(),
   postObject: vi.fn(),
 }))

@@ -1,9 +1,9 @@
 // The months of an attendance calendar: which month is drawn, and what the shared store holds of it.
 import { ref, type Ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
-import { calendarDays, type CalendarDay } from '@/common/attendance'
-import { expectOk } from '@/common/reply'
-import { useRequest } from '@/common/useRequest'
+import { calendarDays, type CalendarDay } from '@/common/domain/attendance'
+import { expectOk } from '@/common/net/reply'
+import { useRequest } from '@/common/helpers/useRequest'
 import type { StatusReply } from '@/common/wire'
 import { useMainStore } from '@/store'
 import { parseLoadText, storeText, type Month } from './grid'

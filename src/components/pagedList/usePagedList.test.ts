@@ -4,7 +4,7 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hide
 
 import { showToast } from '@/platform/ui'
 import { NETWORK_ERROR_MSG, NetworkError } from '@/platform/request'
-import { ReplyError } from '@/common/reply'
+import { ReplyError } from '@/common/net/reply'
 import { defineComponent, h, provide, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import {

@@ -11,7 +11,7 @@ import {
   type Ref,
 } from 'vue'
 import { onLoad, usePage, usePageVisible } from '@/platform/lifecycle'
-import { latestCall, reportAs, type ReportMode } from '@/common/useRequest'
+import { latestCall, reportAs, type ReportMode } from '@/common/helpers/useRequest'
 
 /** `idle`: more pages may follow; `loading`: a page is on its way; `done`: no further page; `error`: the last load failed. */
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'

@@ -19,7 +19,7 @@ import { useSession } from '@/store/session'
 import { endLogin } from '@/pages/my/logout'
 import companyLogin from './companyLogin.vue'
 
-vi.mock('@/common/api', () => ({ api: {} }))
+vi.mock('@/common/net/api', () => ({ api: {} }))
 
 const created: string[] = []
 // a tab that shows what the session holds when it is made, as a tab that read it once would

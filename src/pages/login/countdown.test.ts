@@ -4,7 +4,7 @@ import { NetworkError } from '@/platform/request'
 import { useCodeRequest, useCountdown } from './countdown'
 
 const calls = vi.hoisted(() => ({ codes: [] as Record<string, unknown>[], reply: vi.fn() }))
-vi.mock('@/common/api', () => ({
+vi.mock('@/common/net/api', () => ({
   api: {
     VALIDATECODE: (f: Record<string, unknown>) => {
       calls.codes.push(f)

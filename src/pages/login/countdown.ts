@@ -1,9 +1,9 @@
 // The verification-code button: a 60-second countdown and the code request it guards.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
-import { api } from '@/common/api'
-import { jToast } from '@/common/jApi'
-import { expectOk } from '@/common/reply'
-import { useSubmit } from '@/common/useSubmit'
+import { api } from '@/common/net/api'
+import { jToast } from '@/common/net/jApi'
+import { expectOk } from '@/common/net/reply'
+import { useSubmit } from '@/common/helpers/useSubmit'
 import { onUnload } from '@/platform/lifecycle'
 import { hideLoading, showLoading } from '@/platform/ui'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ReplyError, markReply } from '@/common/reply'
+import { ReplyError, markReply } from '@/common/net/reply'
 import {
   DEVICE_FIELDS,
   builtCompanyRecord,

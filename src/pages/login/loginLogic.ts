@@ -1,5 +1,5 @@
 // What log-in sends and keeps, and which company record the company screen stores.
-import { expectOk } from '@/common/reply'
+import { expectOk } from '@/common/net/reply'
 import type { CompanyRecord, LoginState, UserRecord } from '@/store/session'
 
 export type { CompanyRecord, UserRecord }

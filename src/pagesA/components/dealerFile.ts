@@ -1,6 +1,6 @@
 // The dealer file form of its three screens without the DOM: the loaded record it edits, the choices made
 // beside it, and the record each screen's save sends.
-import { mapRegionChoice, type RegionNode } from '@/common/region'
+import { mapRegionChoice, type RegionNode } from '@/common/domain/region'
 import type { Text } from '@/common/wire'
 import type {
   DealerFile,

@@ -1,6 +1,6 @@
 // The household file form of the visit's file tab and of the new household form: its values, what the
 // loaded file fills, the county pick, the checks and the two save records.
-import type { RegionNode } from '@/common/region'
+import type { RegionNode } from '@/common/domain/region'
 import type { CustomerRow, HouseholdAdd, HouseholdFile, HouseholdUpdate } from '@/common/wire/customers'
 import { HOUSEHOLD_USE_TYPES, wordOf } from './customerWords'
 import type { SignIn } from './visitShell'

@@ -1,6 +1,6 @@
 // The fixed choices and sample texts of the demonstration and fair forms. These forms show sample content
 // and save nothing yet, so what they offer lives here rather than on the server.
-import type { DivisionOption } from '@/common/region'
+import type { DivisionOption } from '@/common/domain/region'
 import { SAMPLE_ROWS } from './sampleRows'
 import type { SelectOption } from './SelectField.vue'
 

@@ -1,8 +1,8 @@
 // What the inspection screens hold besides their layout: the staff calendar's sample days and the day
 // review's verdicts as they go out.
 import { reactive } from 'vue'
-import { calendarDays, type CalendarDay, type DayTypeCode } from '@/common/attendance'
-import type { ReqOf } from '@/common/api'
+import { calendarDays, type CalendarDay, type DayTypeCode } from '@/common/domain/attendance'
+import type { ReqOf } from '@/common/net/api'
 
 /** What the staff calendar shows until its first month has loaded. */
 export const SAMPLE_DAYS: readonly CalendarDay[] = calendarDays([

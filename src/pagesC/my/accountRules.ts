@@ -1,6 +1,6 @@
 // Rules of the password-reset and phone-number forms, and the check that comes before them.
 import type { FieldRule } from 'vant'
-import { phoneRules, vantRule } from '@/common/rules'
+import { phoneRules, vantRule } from '@/common/helpers/formRules'
 import { minLength, required, type Trigger } from '@/pages/login/formRules'
 
 const CHANGE_BLUR: Trigger[] = ['onChange', 'onBlur']

@@ -3,11 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
-import selectCompany from './selectCompany.vue'
+import selectCompany from './SelectCompany.vue'
 
 type Pending = { fields: Record<string, unknown>; resolve: (r: unknown) => void }
 const sent = vi.hoisted(() => [] as Pending[])
-vi.mock('@/common/api', () => ({
+vi.mock('@/common/net/api', () => ({
   api: {
     COMMAPNY_LIST: (fields: Record<string, unknown>) =>
       new Promise((resolve) => sent.push({ fields, resolve })),

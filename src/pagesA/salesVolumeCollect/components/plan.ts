@@ -1,6 +1,6 @@
 // The month plan's figures: bags from tons, the totals under the grid, the lines as a save sends them, the
 // status words of the months list. Shared by the plan screen and the approver's read-only plan.
-import { addFloat, divideFloat, isDecimal } from '@/common/money'
+import { addFloat, divideFloat, isDecimal } from '@/common/helpers/money'
 import type { PlanLine, PlanLineOut, PlanStatus } from '@/common/wire/salesPlan'
 
 /** The months list's tag of a status: word, text colour and background. */

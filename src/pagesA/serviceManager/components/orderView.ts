@@ -1,7 +1,7 @@
 // What the order cards and details show of a purchase plan record, for the two screen families that show
 // one: the service-manager and household order lists (`manager`) and the on-behalf records (`onBehalf`).
 // Every value is shown as the server wrote it.
-import { succeeded } from '@/common/reply'
+import { succeeded } from '@/common/net/reply'
 import type { OrderLineRow, PurchasePlanRow } from '@/common/wire/orders'
 import { payWords, paymentWords, type PayWords } from './orderWords'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { PlanConfirmation } from '@/common/wire/orders'
-import { allWeight, lineAmount, planEntries, totalPrice, type CartLine } from './cart'
+import { allWeight, lineAmount, planEntries, totalPrice, type CartLine } from './cartFigures'
 import { householdOrderList, maskPhone, navToOrding } from './customerCard'
-import { allMoney, applyDiscount } from './orderConfirm'
+import { allMoney, applyDiscount } from './confirmationMoney'
 
 const line = (over: Partial<CartLine> = {}): CartLine => ({
   ID: 'S1',

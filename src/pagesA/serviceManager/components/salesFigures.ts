@@ -1,6 +1,6 @@
 // The sales views without the DOM: month texts, the ranking's tables, periods, dates and sort, the page counter
 // rule of the ranking and its detail, and the detail's number format.
-import { fmoney } from '@/common/money'
+import { fmoney } from '@/common/helpers/money'
 import type { RankingRow } from '@/common/wire/salesVolumes'
 
 const pad2 = (n: number) => String(n).padStart(2, '0')

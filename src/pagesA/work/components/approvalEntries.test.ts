@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { endpointTable } from '@/common/endpoints'
+import { endpointTable } from '@/common/net/endpoints'
 import { routes } from '@/pages'
 import { CENTRE_ENTRIES, LIST_ENTRIES, SALES_PLAN_LIST, badgeOf, countOf, listEntry } from './approvalEntries'
 import {

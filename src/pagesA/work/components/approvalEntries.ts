@@ -2,7 +2,7 @@
 // endpoint it pages (called by name) and the decision screen a row opens.
 import type { RouteName } from '@/pages'
 import type { QueryValue } from '@/platform/routes'
-import { statusCode } from '@/common/approval'
+import { statusCode } from '@/common/domain/approval'
 import type { NeedApproveCounts, NeedApproveKey } from '@/common/wire/approvals'
 
 /** What a tap on an entry of the centre does. */

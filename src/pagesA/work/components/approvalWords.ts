@@ -1,5 +1,5 @@
 // Words and colours of the decision screens, each looked up by the exact code.
-import { CHIP_BLUE, CHIP_RED, statusCode } from '@/common/approval'
+import { CHIP_BLUE, CHIP_RED, statusCode } from '@/common/domain/approval'
 
 function wordOf(table: Readonly<Record<number, string>>, code: unknown): string {
   const n = statusCode(code)

@@ -1,5 +1,5 @@
 // One page of an approver list: the rows and the page count; a refused page shows its `msg`.
-import { expectOk } from '@/common/reply'
+import { expectOk } from '@/common/net/reply'
 import type { AuditRow } from '@/common/wire/approvals'
 import type { StatusReply, Text } from '@/common/wire'
 import type { PageResult } from '@/components/pagedList/usePagedList'

@@ -1,4 +1,4 @@
-import { DECISION } from '@/common/approval'
+import { DECISION } from '@/common/domain/approval'
 
 /** "不同意" and "同意": the decisions of every request but leave. */
 export const AGREE_BUTTONS = [

@@ -1,11 +1,11 @@
 import { type Ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/navigation'
-import { jToast } from '@/common/jApi'
-import { expectOk, type ExpectOptions } from '@/common/reply'
-import { useRequest, type RequestState } from '@/common/useRequest'
-import { useScreenDelay } from '@/common/useScreenDelay'
-import { useSubmit } from '@/common/useSubmit'
+import { jToast } from '@/common/net/jApi'
+import { expectOk, type ExpectOptions } from '@/common/net/reply'
+import { useRequest, type RequestState } from '@/common/helpers/useRequest'
+import { useScreenDelay } from '@/common/helpers/useScreenDelay'
+import { useSubmit } from '@/common/helpers/useSubmit'
 import type { StatusReply } from '@/common/wire'
 import {
   useApprovalTrail,

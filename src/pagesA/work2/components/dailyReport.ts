@@ -1,5 +1,5 @@
 // The daily report's rules on the phone: today's date, one report a day, who may edit, what "提交" sends.
-import { Format } from '@/common/format'
+import { Format } from '@/common/helpers/format'
 import type { DailyReport, DailyReportSave } from '@/common/wire/reports'
 
 /** Today (or `at`) as the reports write their day, "yyyy-MM-dd", from the phone's clock. */

@@ -1,6 +1,6 @@
 // The price observation form: its option lists, the order of its checks and what "保存" sends.
-import { compareDecimal } from '@/common/money'
-import { mapRegionChoice, type RegionNode } from '@/common/region'
+import { compareDecimal } from '@/common/helpers/money'
+import { mapRegionChoice, type RegionNode } from '@/common/domain/region'
 import type {
   BreedTypeRow,
   BreedingStageRow,

@@ -1,5 +1,5 @@
 // The rabbit market report's request and its brand share rows' checks.
-import { BRAND_FIELDS, RABBIT_FIELDS, type BrandKey, type RabbitKey } from '@/common/research'
+import { BRAND_FIELDS, RABBIT_FIELDS, type BrandKey, type RabbitKey } from '@/common/domain/research'
 import type { BrandShareRow, RabbitReportSave } from '@/common/wire/research'
 
 export type RabbitValues = Partial<Record<RabbitKey, string>>

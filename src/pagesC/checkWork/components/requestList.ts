@@ -1,6 +1,6 @@
 // The request lists of the attendance screens: one page per bottom reach, no page size, the end from the reply's
 // `totalPageNum`, a refused page's `msg` shown.
-import { expectOk } from '@/common/reply'
+import { expectOk } from '@/common/net/reply'
 import type { RequestRow } from '@/common/wire/approvals'
 import type { Text } from '@/common/wire'
 import { usePagedList, type PageResult, type PagedList } from '@/components/pagedList/usePagedList'

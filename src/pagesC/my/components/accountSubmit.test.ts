@@ -9,7 +9,7 @@ vi.mock('@/platform/navigation', async (original) => ({
 import { effectScope } from 'vue'
 import { showToast } from '@/platform/ui'
 import { switchTab } from '@/platform/navigation'
-import type { Reply } from '@/common/envelope'
+import type { Reply } from '@/common/net/envelope'
 import { BACK_DELAY_MS, useAccountSubmit } from './accountSubmit'
 
 const toasted = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))

@@ -1,10 +1,10 @@
 // The submit of the account forms (password, phone number, feedback) and their back-to-"我的" rule.
 import type { FormInstance } from 'vant'
-import { replyMsg, type Reply } from '@/common/envelope'
-import { jToast } from '@/common/jApi'
-import { expectOk } from '@/common/reply'
-import { useScreenDelay } from '@/common/useScreenDelay'
-import { useSubmit } from '@/common/useSubmit'
+import { replyMsg, type Reply } from '@/common/net/envelope'
+import { jToast } from '@/common/net/jApi'
+import { expectOk } from '@/common/net/reply'
+import { useScreenDelay } from '@/common/helpers/useScreenDelay'
+import { useSubmit } from '@/common/helpers/useSubmit'
 import { switchTab } from '@/platform/navigation'
 import { pageUrl } from '@/platform/routes'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FieldRule } from 'vant'
-import { SERVICE_RESULT_WORDS, serviceResultWord, serviceReviewWord } from '@/common/approval'
+import { SERVICE_RESULT_WORDS, serviceResultWord, serviceReviewWord } from '@/common/domain/approval'
 import { approversComplete, marketAreaWord, rulesFor } from './openAccountForm'
 import { lineRefusal, requestFields, submitRefusal } from './propagandaForm'
 

@@ -1,7 +1,7 @@
 // The service-manager account form: its values, the customer properties and market areas it offers, and its two
 // rule sets (the identity-number set and the business-unit set), each rule with its own message and moment.
 import type { FieldRule } from 'vant'
-import { checkIdNum, legalNameReg, phoneRules, vantRule } from '@/common/rules'
+import { checkIdNum, legalNameReg, phoneRules, vantRule } from '@/common/helpers/formRules'
 import type { AccountOpeningForm } from '@/common/wire/accountOpening'
 
 export const CUST_PROPS = [

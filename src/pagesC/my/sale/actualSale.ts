@@ -7,7 +7,7 @@ import {
   multiplyDecimal,
   roundDecimal,
   subtractDecimal,
-} from '@/common/money'
+} from '@/common/helpers/money'
 import { pricingMethod } from './weighbill'
 import type { SaleOrderRecord } from '@/store/saleOrder'
 import type { SaleFamily } from './saleStatus'

@@ -1,7 +1,7 @@
 // The paged sale applications of the staff member, by tab, as both application lists load them.
 import { ref, type Ref } from 'vue'
-import { api } from '@/common/api'
-import { expectOk } from '@/common/reply'
+import { api } from '@/common/net/api'
+import { expectOk } from '@/common/net/reply'
 import type { SaleApplyRecord, SaleApplySearchType } from '@/common/wire/sale'
 import { usePagedList, type PagedList } from '@/components/pagedList/usePagedList'
 import { useSession } from '@/store/session'

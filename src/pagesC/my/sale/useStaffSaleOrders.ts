@@ -1,8 +1,8 @@
 // The list both order pickers show, and what a pick does.
 import { computed, type ComputedRef } from 'vue'
-import { api } from '@/common/api'
-import { useRequest } from '@/common/useRequest'
-import { expectOk } from '@/common/reply'
+import { api } from '@/common/net/api'
+import { useRequest } from '@/common/helpers/useRequest'
+import { expectOk } from '@/common/net/reply'
 import type { SaleOrderRow } from '@/common/wire/sale'
 import { navigateBack } from '@/platform/navigation'
 import { useSaleOrderStore, type SaleOrderRecord } from '@/store/saleOrder'

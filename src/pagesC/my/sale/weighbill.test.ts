@@ -1,4 +1,4 @@
-import { expectOk, markReply } from '@/common/reply'
+import { expectOk, markReply } from '@/common/net/reply'
 import { describe, expect, it } from 'vitest'
 import type { SaleOrderRecord } from '@/store/saleOrder'
 import {

@@ -9,7 +9,7 @@ import {
   multiplyDecimal,
   roundDecimal,
   subtractDecimal,
-} from '@/common/money'
+} from '@/common/helpers/money'
 import type { SaleOrderRecord } from '@/store/saleOrder'
 
 export type PricingMethod = 'byWeight' | 'perHead'

@@ -1,7 +1,7 @@
 // The article lists (industry news, breeding and marketing knowledge): their tab codes, how a reply becomes a
 // page, and the rewrite of the tables in a news article.
-import type { Reply } from '@/common/envelope'
-import { expectOk } from '@/common/reply'
+import type { Reply } from '@/common/net/envelope'
+import { expectOk } from '@/common/net/reply'
 import type { PageRequest, PageResult } from '@/components/pagedList/usePagedList'
 
 export interface ArticleRow {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isUnread, messagePage, selectionFields, type MessageRow } from './messages'
-import type { Reply } from '@/common/envelope'
+import type { Reply } from '@/common/net/envelope'
 
 const row = (ID: string, selected: boolean): MessageRow => ({
   ID,

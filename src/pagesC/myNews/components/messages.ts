@@ -1,5 +1,5 @@
 // Message rows and what the list sends for a selection.
-import type { Reply } from '@/common/envelope'
+import type { Reply } from '@/common/net/envelope'
 
 export interface MessageRow {
   ID: string

@@ -1,7 +1,7 @@
 // The mileage screens without the DOM: the month hand-off record, the review status, the reading and trip checks.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { CHIP_BLUE, CHIP_RED } from '@/common/approval'
-import { compareDecimal, isMoney } from '@/common/money'
+import { CHIP_BLUE, CHIP_RED } from '@/common/domain/approval'
+import { compareDecimal, isMoney } from '@/common/helpers/money'
 import type { Text } from '@/common/wire'
 import type { DailyTrip, DailyTripForm, MileageMonthDetail } from '@/common/wire/mileage'
 

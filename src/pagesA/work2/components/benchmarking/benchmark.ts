@@ -1,6 +1,6 @@
 // The benchmark day's metrics and reports under their read and saved keys, the status words of the month
 // list, and what each kind of day form may do.
-import { statusCode } from '@/common/approval'
+import { statusCode } from '@/common/domain/approval'
 import type { BenchmarkType } from '@/common/wire/benchmarking'
 
 /** One row of the grid: its label, today's value read and saved, and the plan record's three keys. */

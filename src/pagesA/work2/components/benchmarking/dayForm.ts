@@ -1,6 +1,6 @@
 // The state of a day form apart from the requests that feed it, so that the order in which the replies come
 // is the form's own business: each reply sets only its part.
-import { succeeded } from '@/common/reply'
+import { succeeded } from '@/common/net/reply'
 import { reactive } from 'vue'
 import type { Text } from '@/common/wire'
 import type { BenchmarkSave, BenchmarkType } from '@/common/wire/benchmarking'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { LOAN_PAGE_SIZE } from '@/common/loans'
+import { LOAN_PAGE_SIZE } from '@/common/domain/loans'
 import { usePagedList } from '@/components/pagedList/usePagedList'
 import ListView from './ListView.vue'
 

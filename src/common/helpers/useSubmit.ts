@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { reportError } from './reply'
+import { reportError } from '../net/reply'
 
 export interface Submit<A extends unknown[], R> {
   /** Runs the action unless it is already running (or held); resolves with its result, or undefined. Never rejects. */

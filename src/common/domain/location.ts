@@ -1,6 +1,6 @@
 // The phone's position from the browser, its street address from the reverse-geocoding service.
 import { request } from '@/platform/request'
-import { settings } from './settings'
+import { settings } from '../net/settings'
 
 export interface RegeocodeData {
   formatted_address: string

@@ -4,7 +4,7 @@ import { setStorageSync } from '@/platform/storage'
 import { useSession, type CompanyRecord, type UserRecord } from '@/store/session'
 import { showToast } from '@/platform/ui'
 import { BASE_PATHS } from './basePaths'
-import { checkIdNum, legalNameReg, phoneRules } from './rules'
+import { checkIdNum, legalNameReg, phoneRules } from '../helpers/formRules'
 import { settings } from './settings'
 
 export const ENV_NAME = 'release'

@@ -4,11 +4,11 @@ import { request, type Method } from '@/platform/request'
 import { endpointTable, type BodyKind, type Endpoint, type EndpointName } from './endpoints'
 import { jUrl } from './jApi'
 import { markReply } from './reply'
-import { serializeRecord } from './utils'
-import type { Fields, LooseReply, ReqOf, ResOf } from './wire'
+import { serializeRecord } from '../helpers/utils'
+import type { Fields, LooseReply, ReqOf, ResOf } from '../wire'
 
 export { endpointTable, type EndpointName } from './endpoints'
-export type { ReqOf, ResOf } from './wire'
+export type { ReqOf, ResOf } from '../wire'
 
 // a record of optional fields may be left out
 type FieldArgs<R> = Record<never, never> extends R ? [fields?: R] : [fields: R]

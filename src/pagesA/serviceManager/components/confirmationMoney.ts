@@ -1,5 +1,5 @@
 // The confirmation's money: the bottom amount, and the settlement discount the user may change.
-import { compareDecimal, fmoney, isMoney, subtractDecimal } from '@/common/money'
+import { compareDecimal, fmoney, isMoney, subtractDecimal } from '@/common/helpers/money'
 import type { PlanConfirmation } from '@/common/wire/orders'
 
 /** What the cart hands the confirmation. */

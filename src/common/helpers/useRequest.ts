@@ -1,7 +1,7 @@
 // Loads for screens: the latest call wins, errors are reported once, nothing throws.
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { isReplyError, reportError } from './reply'
+import { isReplyError, reportError } from '../net/reply'
 
 /**
  * The one idiom for stale replies: each `begin()` returns a check that stays true only while no later

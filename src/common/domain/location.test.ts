@@ -4,9 +4,9 @@ import { NETWORK_ERROR_MSG, resetRequestClient } from '@/platform/request'
 
 vi.mock('@/platform/navigation', () => ({ getCurrentPages: () => [], navigateTo: vi.fn() }))
 
-import { installInterceptor } from './interceptor'
+import { installInterceptor } from '../net/interceptor'
 import { ADDRESS_FAILED_MSG, LOCATION_DENIED_MSG, getLocationAddress } from './location'
-import { settings } from './settings'
+import { settings } from '../net/settings'
 
 let sent: { url: string; headers: Headers }[]
 let reply: () => Promise<Response>

@@ -5,7 +5,7 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hide
 import { effectScope } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { NETWORK_ERROR_MSG, NetworkError } from '@/platform/request'
-import { ReplyError } from './reply'
+import { ReplyError } from '../net/reply'
 import { latestCall, useRequest, type ReportMode } from './useRequest'
 
 function deferred<T>() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkIdNum, legalNameReg, phoneRules, vantRule, type CallbackRule } from './rules'
+import { checkIdNum, legalNameReg, phoneRules, vantRule, type CallbackRule } from './formRules'
 
 function verdict(rule: CallbackRule, value: unknown): string {
   let out = 'no call'

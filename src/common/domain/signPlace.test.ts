@@ -11,7 +11,7 @@ import { effectScope } from 'vue'
 import { showToast } from '@/platform/ui'
 import { switchTab } from '@/platform/navigation'
 import { getLocationAddress } from './location'
-import { markReply } from './reply'
+import { markReply } from '../net/reply'
 import { SIGNED_DELAY_MS, useSignPlace, useSignSubmit } from './signPlace'
 
 const toasted = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))

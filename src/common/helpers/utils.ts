@@ -1,10 +1,10 @@
 // Shared helpers of the screens.
 import { fieldText } from '@/platform/request'
-import { storedCompany, storedToken } from './jApi'
+import { storedCompany, storedToken } from '../net/jApi'
 
 export { Format, getCurrentDateTime } from './format'
 export { addFloat, divideFloat, fmoney, isMoney, multiplyFloat } from './money'
-export { getLocationAddress, type LocationRecord } from './location'
+export { getLocationAddress, type LocationRecord } from '../domain/location'
 
 type CallbackOptions = Record<string, unknown> & {
   success?: (res: unknown) => void

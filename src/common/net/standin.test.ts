@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The app's own client against the real stand-in over loopback.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { startServer, type RunningServer } from '../../server/main'
-import type { RequestRecord } from '../../server/state'
+import { startServer, type RunningServer } from '../../../server/main'
+import type { RequestRecord } from '../../../server/state'
 import type { ToastOptions } from '@/platform/ui'
 
 const nav = vi.hoisted(() => ({

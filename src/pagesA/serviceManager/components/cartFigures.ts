@@ -1,6 +1,6 @@
 // The cart's figures, in decimals with halves rounded up: the total of the chosen lines, their weight, and
 // the product entries sent to be priced. The server prices the plan; these are what the screen shows and sends.
-import { addDecimal, divideDecimal, multiplyDecimal, roundDecimal } from '@/common/money'
+import { addDecimal, divideDecimal, multiplyDecimal, roundDecimal } from '@/common/helpers/money'
 import type { CartRow, PlanEntry } from '@/common/wire/orders'
 
 /** A cart line with what the screen adds: chosen, and its swipe open. */

@@ -8,7 +8,7 @@ import type {
   ResearchReport,
   ResearchReportInputs,
   ResearchReportSave,
-} from './wire/research'
+} from '../wire/research'
 
 export type SpeciesKind = 'pig' | 'egg' | 'meat' | 'aquatic' | 'rabbit'
 

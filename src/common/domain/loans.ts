@@ -1,7 +1,7 @@
 // The loan codes as the loan screens word and colour them, the date part of the service's date-time texts,
 // the test of a loan open for repayment, the repayment amount's tests and the account number's display.
 // Shared by the application, list and repayment screens and by the stand-in's loan area.
-import { compareDecimal } from './money'
+import { compareDecimal } from '../helpers/money'
 
 /** The contract kind of the loan guarantee agreement, sent by the first three signing calls. */
 export const LOAN_GUARANTEE_CONTRACT = 6

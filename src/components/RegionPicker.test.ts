@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import RegionPicker from './regionPicker.vue'
-import { loadRegions, type RegionChange, type RegionNode } from '@/common/region'
+import RegionPicker from './RegionPicker.vue'
+import { loadRegions, type RegionChange, type RegionNode } from '@/common/domain/region'
 
 const dongcheng: RegionNode = { value: '0110101', id: '8976', text: '东城区' }
 const beijingDistricts: RegionNode = {

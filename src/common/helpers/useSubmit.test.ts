@@ -4,7 +4,7 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hide
 
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { NETWORK_ERROR_MSG, NetworkError } from '@/platform/request'
-import { GENERIC_ERROR_MSG, ReplyError } from './reply'
+import { GENERIC_ERROR_MSG, ReplyError } from '../net/reply'
 import { useSubmit, type Submit } from './useSubmit'
 
 function deferred<T>() {
