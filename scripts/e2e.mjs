@@ -15,7 +15,8 @@ const SOURCES = [
   'e2e/harness',
   'index.html',
   'vite.config.ts',
-  'scripts/vite-plugins.mjs',
+  // the build's plugins (chunks and route table, content policy, pre-compression)
+  'scripts',
   'package-lock.json',
   '.env',
   '.env.local',
