@@ -1,6 +1,7 @@
 // The four odometer reading forms as one family: what each reads, shows and sends.
 import type { MileagePair, MileagePairForm, MileageType } from '@/common/wire/mileage'
 import { pairError, type MileageHandoff } from './mileage'
+import { shownText } from '@/common/format'
 
 export type OdometerVariant = 'begin' | 'end' | 'vacation' | 'newCar'
 export type Half = 'start' | 'end'
@@ -42,13 +43,17 @@ export interface Reading {
   address: string
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /** The old car's halves as the hand-off record holds them. */
 function recordHalves(r: MileageHandoff): Record<Half, Reading> {
   return {
-    start: { value: text(r.OLDMPSTARTMILEAGE), address: text(r.OLDMPSTARTIMG) },
-    end: { value: text(r.OLDMPENDMILEAGE), address: text(r.OLDMPENDIMG) },
+    start: {
+      value: shownText(r.OLDMPSTARTMILEAGE, { scalars: true }),
+      address: shownText(r.OLDMPSTARTIMG, { scalars: true }),
+    },
+    end: {
+      value: shownText(r.OLDMPENDMILEAGE, { scalars: true }),
+      address: shownText(r.OLDMPENDIMG, { scalars: true }),
+    },
   }
 }
 
@@ -64,14 +69,20 @@ export function openingReadings(spec: VariantSpec, r: MileageHandoff): Partial<R
 /** The readings of a loaded pair. */
 export function loadedReadings(p: MileagePair): Record<Half, Reading> {
   return {
-    start: { value: text(p.START_MILEAGE), address: text(p.START_IMG) },
-    end: { value: text(p.END_MILEAGE), address: text(p.END_IMG) },
+    start: {
+      value: shownText(p.START_MILEAGE, { scalars: true }),
+      address: shownText(p.START_IMG, { scalars: true }),
+    },
+    end: {
+      value: shownText(p.END_MILEAGE, { scalars: true }),
+      address: shownText(p.END_IMG, { scalars: true }),
+    },
   }
 }
 
 /** The pair's id as the record names it; "" while there is none. */
 export function pairIdOf(spec: VariantSpec, r: MileageHandoff): string {
-  return text(r[spec.pairKey]).trim()
+  return shownText(r[spec.pairKey], { scalars: true }).trim()
 }
 
 /** The first fault of what the form would send, checked against the saved other half on the one-reading forms. */
@@ -101,7 +112,7 @@ export function pairSaveFields(
   const end = half('end')
   return {
     mileageType: spec.type,
-    mileageId: text(r.id),
+    mileageId: shownText(r.id, { scalars: true }),
     oldmpId: pairIdOf(spec, r),
     oldmpStartMileage: start.value.trim(),
     oldmpStartImg: start.address,
