@@ -43,17 +43,14 @@ export interface Reading {
   address: string
 }
 
+// a text or a figure; anything else handed over counts as none
+const text = (v: unknown) => shownText(v, { scalars: true })
+
 /** The old car's halves as the hand-off record holds them. */
 function recordHalves(r: MileageHandoff): Record<Half, Reading> {
   return {
-    start: {
-      value: shownText(r.OLDMPSTARTMILEAGE, { scalars: true }),
-      address: shownText(r.OLDMPSTARTIMG, { scalars: true }),
-    },
-    end: {
-      value: shownText(r.OLDMPENDMILEAGE, { scalars: true }),
-      address: shownText(r.OLDMPENDIMG, { scalars: true }),
-    },
+    start: { value: text(r.OLDMPSTARTMILEAGE), address: text(r.OLDMPSTARTIMG) },
+    end: { value: text(r.OLDMPENDMILEAGE), address: text(r.OLDMPENDIMG) },
   }
 }
 
@@ -69,20 +66,14 @@ export function openingReadings(spec: VariantSpec, r: MileageHandoff): Partial<R
 /** The readings of a loaded pair. */
 export function loadedReadings(p: MileagePair): Record<Half, Reading> {
   return {
-    start: {
-      value: shownText(p.START_MILEAGE, { scalars: true }),
-      address: shownText(p.START_IMG, { scalars: true }),
-    },
-    end: {
-      value: shownText(p.END_MILEAGE, { scalars: true }),
-      address: shownText(p.END_IMG, { scalars: true }),
-    },
+    start: { value: text(p.START_MILEAGE), address: text(p.START_IMG) },
+    end: { value: text(p.END_MILEAGE), address: text(p.END_IMG) },
   }
 }
 
 /** The pair's id as the record names it; "" while there is none. */
 export function pairIdOf(spec: VariantSpec, r: MileageHandoff): string {
-  return shownText(r[spec.pairKey], { scalars: true }).trim()
+  return text(r[spec.pairKey]).trim()
 }
 
 /** The first fault of what the form would send, checked against the saved other half on the one-reading forms. */
@@ -112,7 +103,7 @@ export function pairSaveFields(
   const end = half('end')
   return {
     mileageType: spec.type,
-    mileageId: shownText(r.id, { scalars: true }),
+    mileageId: text(r.id),
     oldmpId: pairIdOf(spec, r),
     oldmpStartMileage: start.value.trim(),
     oldmpStartImg: start.address,
