@@ -78,7 +78,7 @@ test.describe('promotional material requests', () => {
       await managers
       const pop = page.locator('.ov-manager:visible')
       await pop.getByPlaceholder('搜索服务经理').fill('陈')
-      await expect(pop.locator('.ov-fuz__name')).toHaveText(['陈志强'])
+      await expect(pop.locator('.initial-list__name')).toHaveText(['陈志强'])
       await pop.getByPlaceholder('搜索服务经理').fill('')
       // a name beginning with a digit is not listed
       await expect(pop.getByText('3号服务站')).toHaveCount(0)

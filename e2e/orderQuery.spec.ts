@@ -204,7 +204,7 @@ test('the household order list: its orders by tab, "再次购买" into the house
 })
 
 test.describe('on-behalf order records', () => {
-  const groups = (page: Page) => shown(page).locator('.ov-fuz__letter')
+  const groups = (page: Page) => shown(page).locator('.initial-list__letter')
 
   test('nobody ordered for: "暂无客户" only once the reply is in', async ({ page, standin }) => {
     await openApp(page, standin.url, { account: 'lisi' })
@@ -224,14 +224,14 @@ test.describe('on-behalf order records', () => {
     await at(page, 'pagesC/my/customer')
     // 3号服务站 is filed under no letter
     await expect(groups(page)).toHaveText(['A', 'C', 'Z'])
-    await expect(shown(page).locator('.ov-fuz__name')).toHaveText(['ABC饲料经销部', '陈志强', '周永福'])
+    await expect(shown(page).locator('.initial-list__name')).toHaveText(['ABC饲料经销部', '陈志强', '周永福'])
     expect((await sentTo(standin, P.stations))[0].fields).toMatchObject({
       marketingStaffId: '10001',
       customerOrDistributorType: '1',
     })
     await shown(page).getByRole('tab', { name: '客户' }).click()
     await expect(groups(page)).toHaveText(['L', 'W', 'Z'])
-    await expect(shown(page).locator('.ov-fuz__name')).toHaveText([
+    await expect(shown(page).locator('.initial-list__name')).toHaveText([
       '刘翠花',
       'Lucy家庭农场',
       '王建国',
@@ -241,7 +241,7 @@ test.describe('on-behalf order records', () => {
     await shown(page).getByRole('tab', { name: '服务站' }).click()
     await expect(groups(page)).toHaveText(['A', 'C', 'Z'])
 
-    await shown(page).locator('.ov-fuz__row', { hasText: '陈志强' }).click()
+    await shown(page).locator('.initial-list__row', { hasText: '陈志强' }).click()
     await at(page, 'pagesC/my/orderList')
     await expect(shown(page).locator('[data-test=title]')).toHaveText('陈志强订单')
     await expect(cards(page)).toHaveCount(10)

@@ -1,6 +1,5 @@
 // A full-screen preview of pictures by their addresses; back closes it before it closes the page.
 import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { openOverlay } from './overlay'
 
 export interface PreviewOptions {

@@ -6,6 +6,7 @@ import {
   showLoadingToast,
   showToast as vantToast,
 } from 'vant'
+import { BRAND_RED } from '@/styles/tokens'
 import { openOverlay } from './overlay'
 
 export interface ToastOptions {
@@ -47,7 +48,7 @@ export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cance
     title: opts.title || undefined,
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: '#fb4848',
+    confirmButtonColor: BRAND_RED,
     // back is handled by the overlay registry, which also ends this promise
     closeOnPopstate: false,
   }

@@ -24,20 +24,3 @@ export const useMainStore = defineStore('main', {
     },
   },
 })
-
-/** The visit module: kept for completeness, no screen commits to it. */
-export const useVisitStore = defineStore('visit', {
-  state: () => ({
-    bfqdInfo: {} as Record<string, unknown>,
-    chosenDate: '',
-    chosenDealer: {} as Record<string, unknown>,
-  }),
-  actions: {
-    update_bfqdInfo(payload: Record<string, unknown>) {
-      this.bfqdInfo = payload
-    },
-    update_chosenDealer(payload: Record<string, unknown>) {
-      this.chosenDealer = payload
-    },
-  },
-})

@@ -278,11 +278,6 @@ export function monthText(d: Date): string {
   return dayText(d).slice(0, 7)
 }
 
-/** A read-back value as the detail shows it: text, "" for none. */
-export function shownValue(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
 // ---------- the rabbit market report ----------
 
 export type RabbitKey = Exclude<keyof RabbitReportSave, 'addMainProduct' | 'managerId'>

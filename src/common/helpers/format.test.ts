@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Format, getCurrentDateTime } from './format'
+import { Format, getCurrentDateTime, shownText } from './format'
 
 // 5 March 2024, 14:05:09.007, local time
 const d = new Date(2024, 2, 5, 14, 5, 9, 7)
@@ -35,5 +35,28 @@ describe('getCurrentDateTime', () => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date(2024, 2, 5, 9, 5, 9))
     expect(getCurrentDateTime()).toBe('2024-03-05 09:05:09')
+  })
+})
+
+describe('shownText', () => {
+  it.each([
+    // value, as it is, with "-" for empty, scalars only
+    ['张三', '张三', '张三', '张三'],
+    [0, '0', '0', '0'],
+    [12.5, '12.5', '12.5', '12.5'],
+    ['', '', '-', ''],
+    [undefined, '', '-', ''],
+    [null, '', '-', ''],
+    [true, 'true', 'true', ''],
+    [{ a: 1 }, '[object Object]', '[object Object]', ''],
+    [NaN, 'NaN', 'NaN', ''],
+  ])('%s', (v, plain, dashed, scalars) => {
+    expect(shownText(v)).toBe(plain)
+    expect(shownText(v, { empty: '-' })).toBe(dashed)
+    expect(shownText(v, { scalars: true })).toBe(scalars)
+  })
+
+  it('keeps a text of spaces: only an empty one is empty', () => {
+    expect(shownText(' ', { empty: '-' })).toBe(' ')
   })
 })

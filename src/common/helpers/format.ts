@@ -27,3 +27,33 @@ export function Format(date: Date, pattern: string): string {
 export function getCurrentDateTime(): string {
   return Format(new Date(), 'yyyy-MM-dd hh:mm:ss')
 }
+
+export interface ShownTextOptions {
+  /** what an empty value shows: '' by default, "-" in detail rows */
+  empty?: string
+  /**
+   * Only a text or a finite number shows; anything else (a flag, a record, NaN) counts as empty. For values
+   * read from places that may hold anything: a hand-off record, a row of unknown shape.
+   */
+  scalars?: boolean
+}
+
+/**
+ * A value shown as text: a text as it is, a number in figures, `undefined`, `null` and '' as `empty`.
+ *
+ * @example
+ * shownText(row.PHONE)                 // '' when missing
+ * shownText(row.PHONE, { empty: '-' }) // "-" when missing or ''
+ */
+export function shownText(v: unknown, opts: ShownTextOptions = {}): string {
+  const empty = opts.empty ?? ''
+  if (v === undefined || v === null) return empty
+  const text = !opts.scalars
+    ? String(v)
+    : typeof v === 'string'
+      ? v
+      : typeof v === 'number' && Number.isFinite(v)
+        ? String(v)
+        : ''
+  return text === '' ? empty : text
+}

@@ -1,5 +1,6 @@
 // The month calendar's grid without the DOM: the days of a month in weeks from Sunday, grey fillers of the
 // neighbouring months, each day's label from the rows handed in, and the month steps of the header.
+import { BRAND_RED_RGB } from '@/styles/tokens'
 
 /** A month: its year and its month counted from 0 (January 0). */
 export interface Month {
@@ -37,7 +38,7 @@ export const FILLER_COLOR = '#ccc'
 export const DAY_COLOR = '#000'
 export const NO_BG = 'none'
 /** Today's circle until today is tapped. */
-export const TODAY_MARK = 'rgba(251, 72, 72,.3)'
+export const TODAY_MARK = `rgba(${BRAND_RED_RGB},.3)`
 
 const two = (n: number) => String(n).padStart(2, '0')
 

@@ -14,8 +14,8 @@ const rows = [
 ]
 
 type W = ReturnType<typeof mount>
-const letters = (w: W) => w.findAll('.ov-fuz__letter').map((a) => a.text())
-const names = (w: W) => w.findAll('.ov-fuz__name').map((r) => r.text())
+const letters = (w: W) => w.findAll('.initial-list__letter').map((a) => a.text())
+const names = (w: W) => w.findAll('.initial-list__name').map((r) => r.text())
 
 function mountFuz(props: Record<string, unknown> = {}) {
   return mount(OvFuz, { props: { datas: rows, ...props } })
@@ -27,7 +27,7 @@ describe('ov-fuz', () => {
     expect(letters(w)).toEqual(['L', 'W', 'Z'])
     expect(names(w)).toEqual(['李四', '王五', 'Wang Lei', '张三', '张丽'])
     // badge: the first character of the name on the given colour
-    expect(w.find('.ov-fuz__badge').text()).toBe('李')
+    expect(w.find('.initial-list__badge').text()).toBe('李')
     // no search row, no address lines without addressNone
     expect(w.find('input').exists()).toBe(false)
     expect(w.text()).not.toContain('地址：')
@@ -35,7 +35,7 @@ describe('ov-fuz', () => {
 
   it('taps hand the row back, then ask to close', async () => {
     const w = mountFuz()
-    await w.findAll('.ov-fuz__row')[3].trigger('click')
+    await w.findAll('.initial-list__row')[3].trigger('click')
     expect(w.emitted('ev')).toEqual([[rows[0]]])
     expect(w.emitted('input')).toEqual([[false]])
   })

@@ -2,6 +2,7 @@
 // catalogue row fills in, the duplicate rule and the JSON text the saves send.
 import type { CatalogueRow, MainProductLine } from '@/common/wire/customers'
 import type { Text } from '@/common/wire'
+import { shownText } from '@/common/helpers/format'
 
 /** The product pop-up's four values: texts as typed, or the values a catalogue row gave. */
 export interface ProductDraft {
@@ -9,10 +10,6 @@ export interface ProductDraft {
   INVENTORY_NAME: string
   SPECIFICATIONS: Text
   UNITPRICE: Text
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 export function emptyDraft(): ProductDraft {
@@ -23,7 +20,7 @@ export function emptyDraft(): ProductDraft {
 export function draftOf(line: MainProductLine): ProductDraft {
   return {
     PRODUCT_ID: line.PRODUCT_ID ?? '',
-    INVENTORY_NAME: text(line.INVENTORY_NAME),
+    INVENTORY_NAME: shownText(line.INVENTORY_NAME),
     SPECIFICATIONS: line.SPECIFICATIONS ?? '',
     UNITPRICE: line.UNITPRICE ?? '',
   }
@@ -31,7 +28,7 @@ export function draftOf(line: MainProductLine): ProductDraft {
 
 /** The whole number a bag size text begins with (40 for "40kg/包", 0 for "0.5kg/包"); "" when it begins with none. */
 export function bagSizeOf(invspec: unknown): number | '' {
-  const m = /^\s*(\d+)/.exec(text(invspec))
+  const m = /^\s*(\d+)/.exec(shownText(invspec))
   return m ? Number(m[1]) : ''
 }
 
@@ -39,7 +36,7 @@ export function bagSizeOf(invspec: unknown): number | '' {
 export function draftFromRow(row: CatalogueRow): ProductDraft {
   return {
     PRODUCT_ID: row.ID,
-    INVENTORY_NAME: text(row.INVENTORY_NAME),
+    INVENTORY_NAME: shownText(row.INVENTORY_NAME),
     SPECIFICATIONS: bagSizeOf(row.INVSPEC),
     UNITPRICE: row.QUOTEPRICE ?? '',
   }
@@ -47,12 +44,12 @@ export function draftFromRow(row: CatalogueRow): ProductDraft {
 
 // empty, 0 or less; a text that is no number at all is no amount either
 function notPositive(v: Text): boolean {
-  return text(v).trim() === '' || !(Number(v) > 0)
+  return shownText(v).trim() === '' || !(Number(v) > 0)
 }
 
 /** The message of the pop-up's first failed check, or "" when the line may be placed. */
 export function checkDraft(d: ProductDraft): string {
-  if (text(d.INVENTORY_NAME) === '') return '请录入商品'
+  if (shownText(d.INVENTORY_NAME) === '') return '请录入商品'
   if (notPositive(d.SPECIFICATIONS)) return '请录入规格数量'
   if (notPositive(d.UNITPRICE)) return '请录入商品价格'
   return ''
@@ -60,8 +57,8 @@ export function checkDraft(d: ProductDraft): string {
 
 /** Whether a line already holds the catalogue row `rowId` (the line being edited too); ids compare as text. */
 export function holdsProduct(lines: readonly MainProductLine[], rowId: Text): boolean {
-  const id = text(rowId)
-  return id !== '' && lines.some((l) => text(l.PRODUCT_ID) === id)
+  const id = shownText(rowId)
+  return id !== '' && lines.some((l) => shownText(l.PRODUCT_ID) === id)
 }
 
 /** The lines with the draft appended (`at` undefined) or in place of line `at`; a placed line has the four keys only. */

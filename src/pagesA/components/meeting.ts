@@ -1,5 +1,6 @@
 // The meeting record without the DOM: the meeting types, the form's checks in their order, the product
 // modal's rules and lines, and the record `SAVEMEETING` is sent.
+import { shownText } from '@/common/helpers/format'
 import type { CatalogueRow, MeetingProductLine, MeetingSave, MeetingType } from '@/common/wire/customers'
 import type { UploadItem } from '@/components/imageUpload/types'
 
@@ -162,6 +163,6 @@ export function meetingFormQuery(row: { ID: unknown; NAME?: unknown; PHONE?: unk
   name: string
   phone: string
 } {
-  const t = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  const t = (v: unknown) => shownText(v, { scalars: true })
   return { customerId: t(row.ID), name: t(row.NAME), phone: t(row.PHONE) }
 }

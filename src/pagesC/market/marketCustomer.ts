@@ -1,3 +1,4 @@
+import { shownText } from '@/common/helpers/format'
 // Rules of the market customers screens, kept apart from the DOM.
 
 export interface MarketRow {
@@ -26,13 +27,9 @@ export function filterData<T extends MarketRow>(rows: unknown): T[] {
   })
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 /** The query of a service manager's households screen. */
 export function managerQuery(row: MarketRow): { userId: string; userName: string } {
-  return { userId: text(row.ID), userName: text(row.NAME) }
+  return { userId: shownText(row.ID), userName: shownText(row.NAME) }
 }
 
 /** The first character of a name for its badge; "" without a name. */

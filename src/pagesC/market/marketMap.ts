@@ -1,3 +1,4 @@
+import { shownText } from '@/common/helpers/format'
 // The address of the market distribution map page that the map screen shows.
 
 export const MAP_PAGE_PATH = '/vorn/mapbaidu/index.html'
@@ -14,10 +15,6 @@ export interface MapPageInput {
   token: unknown
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 /**
  * The application server's page for "release" and for no stored name at all (log-out clears it, and the
  * token must not go to the test server then); the test server's page for any other name.
@@ -29,11 +26,11 @@ export function mapPageUrl(i: MapPageInput): string {
     host +
     MAP_PAGE_PATH +
     '?userId=' +
-    encodeURIComponent(text(i.userId)) +
+    encodeURIComponent(shownText(i.userId)) +
     '&companyid=' +
-    encodeURIComponent(text(i.companyId)) +
+    encodeURIComponent(shownText(i.companyId)) +
     '&tk=' +
-    encodeURIComponent(text(i.token))
+    encodeURIComponent(shownText(i.token))
   )
 }
 

@@ -1,6 +1,7 @@
 // What the order cards and details show of a purchase plan record, for the two screen families that show
 // one: the service-manager and household order lists (`manager`) and the on-behalf records (`onBehalf`).
 // Every value is shown as the server wrote it.
+import { shownText } from '@/common/helpers/format'
 import { succeeded } from '@/common/net/reply'
 import type { OrderLineRow, PurchasePlanRow } from '@/common/wire/orders'
 import { payWords, paymentWords, type PayWords } from './orderWords'
@@ -54,9 +55,8 @@ export const ORDER_VARIANTS: Record<'manager' | 'onBehalf', OrderVariant> = {
 }
 
 /** A value as text, as received: a number or text as it is, anything else "". */
-export function shown(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
+/** A field of an order row as text; a flag or a record of unknown shape shows nothing. */
+export const shown = (v: unknown): string => shownText(v, { scalars: true })
 
 /** "总重量": the tons, "吨", then the bags in brackets. */
 export function weightText(r: PurchasePlanRow): string {

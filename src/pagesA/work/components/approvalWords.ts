@@ -6,11 +6,6 @@ function wordOf(table: Readonly<Record<number, string>>, code: unknown): string 
   return n !== undefined && Object.hasOwn(table, n) ? table[n] : ''
 }
 
-/** A server value as text: nothing for a missing one. */
-export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 const POLICY_TYPES: Record<number, string> = { 0: '一次性促销', 1: '套餐促销', 2: '阶段促销' }
 const HOUSEHOLD_USE: Record<number, string> = { 1: '合作养户', 2: '意向养户', 3: '潜在养户' }
 const MANAGER_USE: Record<number, string> = { 1: '合作客户', 2: '意向客户', 3: '潜在客户' }

@@ -1,5 +1,5 @@
 // The daily report's rules on the phone: today's date, one report a day, who may edit, what "提交" sends.
-import { Format } from '@/common/helpers/format'
+import { Format, shownText } from '@/common/helpers/format'
 import type { DailyReport, DailyReportSave } from '@/common/wire/reports'
 
 /** Today (or `at`) as the reports write their day, "yyyy-MM-dd", from the phone's clock. */
@@ -43,15 +43,13 @@ export function emptyTexts(): DailyTexts {
   return { FINISHED_WORD: '', NOT_FINISHED_WORD: '', NEED_COORDINATION_WORD: '', TOMORROW_WORK_PLAN: '' }
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** The loaded report as the form's texts. */
 export function textsOf(report: DailyReport): DailyTexts {
   return {
-    FINISHED_WORD: text(report.FINISHED_WORD),
-    NOT_FINISHED_WORD: text(report.NOT_FINISHED_WORD),
-    NEED_COORDINATION_WORD: text(report.NEED_COORDINATION_WORD),
-    TOMORROW_WORK_PLAN: text(report.TOMORROW_WORK_PLAN),
+    FINISHED_WORD: shownText(report.FINISHED_WORD),
+    NOT_FINISHED_WORD: shownText(report.NOT_FINISHED_WORD),
+    NEED_COORDINATION_WORD: shownText(report.NEED_COORDINATION_WORD),
+    TOMORROW_WORK_PLAN: shownText(report.TOMORROW_WORK_PLAN),
   }
 }
 

@@ -8,6 +8,7 @@ import type {
   FeedCategoryRow,
   InfoGatherSave,
 } from '@/common/wire/reports'
+import { shownText } from '@/common/helpers/format'
 
 /** A choice of a single-column list: the value the form sends, the text the row shows. */
 export interface GatherOption {
@@ -15,20 +16,25 @@ export interface GatherOption {
   text: string
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const rowsOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
 
 /** Each list's rows as options, in the order received. */
 export const toOptions = {
   feedCategories: (data: unknown): GatherOption[] =>
-    rowsOf<FeedCategoryRow>(data).map((r) => ({ value: text(r.code), text: text(r.name) })),
+    rowsOf<FeedCategoryRow>(data).map((r) => ({ value: shownText(r.code), text: shownText(r.name) })),
   breedTypes: (data: unknown): GatherOption[] =>
-    rowsOf<BreedTypeRow>(data).map((r) => ({ value: text(r.id), text: text(r.breedTypeName) })),
+    rowsOf<BreedTypeRow>(data).map((r) => ({ value: shownText(r.id), text: shownText(r.breedTypeName) })),
   // the stage's name stands in its field `breedingStageId`
   breedingStages: (data: unknown): GatherOption[] =>
-    rowsOf<BreedingStageRow>(data).map((r) => ({ value: text(r.id), text: text(r.breedingStageId) })),
+    rowsOf<BreedingStageRow>(data).map((r) => ({
+      value: shownText(r.id),
+      text: shownText(r.breedingStageId),
+    })),
   competitors: (data: unknown): GatherOption[] =>
-    rowsOf<CompetitorFactoryRow>(data).map((r) => ({ value: text(r.id), text: text(r.factoryName) })),
+    rowsOf<CompetitorFactoryRow>(data).map((r) => ({
+      value: shownText(r.id),
+      text: shownText(r.factoryName),
+    })),
 }
 
 export type ChoiceField = 'feedCategoryCode' | 'breedTypeId' | 'breedingStageId' | 'competitorId'

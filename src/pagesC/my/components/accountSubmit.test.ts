@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/navigation', async (original) => ({
-  ...(await original<typeof import('@/platform/navigation')>()),
-  switchTab: vi.fn(async () => true),
+vi.mock('@/platform/routes', async (original) => ({
+  ...(await original<typeof import('@/platform/routes')>()),
+  openPage: vi.fn(async () => undefined),
 }))
 
 import { effectScope } from 'vue'
 import { showToast } from '@/platform/ui'
-import { switchTab } from '@/platform/navigation'
+import { openPage } from '@/platform/routes'
 import type { Reply } from '@/common/net/envelope'
 import { BACK_DELAY_MS, useAccountSubmit } from './accountSubmit'
 
@@ -35,9 +35,9 @@ describe('useAccountSubmit', () => {
     await submit.run()
     expect(send).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(BACK_DELAY_MS - 1)
-    expect(switchTab).not.toHaveBeenCalled()
+    expect(openPage).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(switchTab).toHaveBeenCalledWith({ url: '/pages/my/myIndex' })
+    expect(openPage).toHaveBeenCalledWith('pages/my/myIndex')
   })
 
   it('a screen left during the delay stays left', async () => {
@@ -45,7 +45,7 @@ describe('useAccountSubmit', () => {
     await submit.run()
     scope.stop()
     vi.advanceTimersByTime(BACK_DELAY_MS * 2)
-    expect(switchTab).not.toHaveBeenCalled()
+    expect(openPage).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -55,7 +55,7 @@ describe('useAccountSubmit', () => {
     const { submit, send } = form(reply, check)
     await submit.run()
     vi.advanceTimersByTime(BACK_DELAY_MS * 2)
-    expect(switchTab).not.toHaveBeenCalled()
+    expect(openPage).not.toHaveBeenCalled()
     expect(toasted()).toEqual(told)
     expect(submit.busy.value).toBe(false)
     expect(send).toHaveBeenCalledTimes(sends)

@@ -5,8 +5,7 @@ import { jToast } from '@/common/net/jApi'
 import { expectOk } from '@/common/net/reply'
 import { useScreenDelay } from '@/common/helpers/useScreenDelay'
 import { useSubmit } from '@/common/helpers/useSubmit'
-import { switchTab } from '@/platform/navigation'
-import { pageUrl } from '@/platform/routes'
+import { openPage } from '@/platform/routes'
 
 export const BACK_DELAY_MS = 1000
 
@@ -34,7 +33,7 @@ export function useAccountSubmit(send: () => Promise<Reply>, check?: () => Promi
     const reply = expectOk(await send())
     jToast(replyMsg(reply))
     submit.hold(BACK_DELAY_MS)
-    back.start(BACK_DELAY_MS, () => void switchTab({ url: pageUrl('pages/my/myIndex') }))
+    back.start(BACK_DELAY_MS, () => void openPage('pages/my/myIndex'))
   })
   return submit
 }

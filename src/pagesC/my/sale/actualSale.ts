@@ -11,6 +11,7 @@ import {
 import { pricingMethod } from './weighbill'
 import type { SaleOrderRecord } from '@/store/saleOrder'
 import type { SaleFamily } from './saleStatus'
+import { shownText } from '@/common/helpers/format'
 
 export type { SaleFamily }
 
@@ -98,12 +99,11 @@ export interface ActualFigures {
   saleActMny: string
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const zeroOrMissing = (v: unknown): boolean => blank(v) || compareDecimal(v, 0) === 0
 
 /** The saved figures: a missing or zero value is empty on the poultry screen and 0 on the pig screen. */
 export function savedFigures(order: Rec, family: SaleFamily): ActualFigures {
-  const show = (v: unknown) => (zeroOrMissing(v) ? (family === 'pig' ? '0' : '') : text(v))
+  const show = (v: unknown) => (zeroOrMissing(v) ? (family === 'pig' ? '0' : '') : shownText(v))
   return {
     saleActNum: show(order.saleActNum),
     saleActWeight: show(order.saleActWeight),

@@ -4,6 +4,7 @@ import { CHIP_BLUE, CHIP_RED } from '@/common/domain/approval'
 import { compareDecimal, isMoney } from '@/common/helpers/money'
 import type { Text } from '@/common/wire'
 import type { DailyTrip, DailyTripForm, MileageMonthDetail } from '@/common/wire/mileage'
+import { shownText } from '@/common/helpers/format'
 
 /** The storage key of the month last opened; only this module reads or writes it. */
 export const HANDOFF_KEY = 'message'
@@ -154,25 +155,23 @@ export function newTrip(mileageId: Text, today: string): DailyTripForm {
   }
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** The form's values from a loaded trip; the month and the trip id stay the form's own. */
 export function tripValues(t: DailyTrip): Omit<DailyTripForm, 'mileageId' | 'dailyId'> {
   return {
-    daily_date: text(t.DAILY_DATE),
-    startStress: text(t.START_STRESS),
-    endStress1: text(t.END_STRESS1),
-    endStress2: text(t.END_STRESS2),
-    endStress3: text(t.END_STRESS3),
-    startMileage: text(t.START_MILEAGE),
-    endMileage: text(t.END_MILEAGE),
-    mileageData: text(t.MILEAGE_DATA),
-    refuelMoney: text(t.REFUEL_MONEY),
-    bridgeMoney: text(t.BRIDGE_MONEY),
-    stayAddress: text(t.STAY_ADDRESS),
-    stayMoney: text(t.STAY_MONEY),
-    handleMatter: text(t.HANDLE_MATTER),
-    srcImg: text(t.SRCIMG),
+    daily_date: shownText(t.DAILY_DATE),
+    startStress: shownText(t.START_STRESS),
+    endStress1: shownText(t.END_STRESS1),
+    endStress2: shownText(t.END_STRESS2),
+    endStress3: shownText(t.END_STRESS3),
+    startMileage: shownText(t.START_MILEAGE),
+    endMileage: shownText(t.END_MILEAGE),
+    mileageData: shownText(t.MILEAGE_DATA),
+    refuelMoney: shownText(t.REFUEL_MONEY),
+    bridgeMoney: shownText(t.BRIDGE_MONEY),
+    stayAddress: shownText(t.STAY_ADDRESS),
+    stayMoney: shownText(t.STAY_MONEY),
+    handleMatter: shownText(t.HANDLE_MATTER),
+    srcImg: shownText(t.SRCIMG),
   }
 }
 

@@ -1,6 +1,7 @@
 // The four odometer reading forms as one family: what each reads, shows and sends.
 import type { MileagePair, MileagePairForm, MileageType } from '@/common/wire/mileage'
 import { pairError, type MileageHandoff } from './mileage'
+import { shownText } from '@/common/helpers/format'
 
 export type OdometerVariant = 'begin' | 'end' | 'vacation' | 'newCar'
 export type Half = 'start' | 'end'
@@ -42,7 +43,8 @@ export interface Reading {
   address: string
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+// a text or a figure; anything else handed over counts as none
+const text = (v: unknown) => shownText(v, { scalars: true })
 
 /** The old car's halves as the hand-off record holds them. */
 function recordHalves(r: MileageHandoff): Record<Half, Reading> {
