@@ -186,5 +186,15 @@ test.describe('long lists', () => {
       before = after
     }
     await expect(shown(page).getByText('没有更多了')).toBeVisible()
+
+    // a change a row shows draws that row again and no other; the screen's state reaches every row
+    await rows.nth(3).click()
+    await expect(rows.nth(3)).toHaveClass(/is-picked/)
+    const picked = await page.evaluate(() => ({ ...window.__renders }))
+    expect(picked['1-3']).toBe(2)
+    expect(Object.entries(picked).filter(([id, n]) => id !== '1-3' && n !== 1)).toEqual([])
+    await shown(page).locator('.mark').click()
+    await expect(rows.nth(35)).toHaveClass(/is-marking/)
+    await expect(rows.nth(0)).toHaveClass(/is-marking/)
   })
 })
