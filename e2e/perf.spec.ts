@@ -198,3 +198,43 @@ test.describe('long lists', () => {
     await expect(rows.nth(0)).toHaveClass(/is-marking/)
   })
 })
+
+test.describe('data with the code', () => {
+  test("a screen's first request leaves beside its chunk, is sent once, and a later open asks anew", async ({
+    page,
+    standin,
+  }) => {
+    // first pages only: a short first page asks for the next at once
+    const messages = async () =>
+      (await standin.requests()).filter(
+        (r) => r.path.endsWith('/messageList.action') && r.fields.pageNum === '1',
+      )
+    await storeLogIn(page, standin.url)
+    // the news list's own chunk is held back until its first request has reached the stand-in
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/newList-[^/]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/')
+    const home = shown(page)
+    await expect(home).toHaveAttribute('data-route', 'pages/index/index')
+    const before = (await messages()).length
+    await home.locator('img[alt="消息"]').click()
+    await expect.poll(async () => (await messages()).length).toBe(before + 1)
+    release()
+    await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/myNews/newList')
+    await expect(shown(page).locator('.msg').first()).toBeVisible()
+    const sent = (await messages()).slice(before)
+    expect(sent).toHaveLength(1)
+
+    // the kept reply went to that page: the next open asks for its own, once
+    await page.goBack()
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await shown(page).locator('img[alt="消息"]').click()
+    await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/myNews/newList')
+    await expect(shown(page).locator('.msg').first()).toBeVisible()
+    expect((await messages()).slice(before)).toHaveLength(2)
+  })
+})
