@@ -163,6 +163,28 @@ test.describe('first open', () => {
   })
 })
 
+test('the icon is fetched at most once a load, however many screens open and close', async ({
+  page,
+  standin,
+}) => {
+  await storeLogIn(page, standin.url)
+  const icons: string[] = []
+  page.on('request', (r) => {
+    if (/favicon/.test(new URL(r.url()).pathname)) icons.push(r.url())
+  })
+  await page.goto('/')
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page.locator('link[rel=icon]')).toHaveAttribute('href', /^data:image\/svg\+xml,/)
+  for (let i = 0; i < 2; i++) {
+    await openScreen(page, '/pagesC/myNews/newList')
+    await page.goBack()
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+  }
+  // the page is done once its rows are shown; the icon would have been asked for with each move
+  await expect(shown(page).locator('.poster').first()).toBeVisible()
+  expect(icons.length).toBeLessThanOrEqual(1)
+})
+
 test.describe('long lists', () => {
   test('a page added to a paged list draws its own rows and leaves those shown alone', async ({
     page,
