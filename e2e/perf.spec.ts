@@ -156,7 +156,9 @@ test.describe('first open', () => {
 
     // the table is a small file of its own; nothing of the size of a dictionary came at all
     await expect
-      .poll(() => [...sizes].filter(([p, n]) => /\/assets\/initials-[^/]+\.js$/.test(p) && n > 0).length)
+      .poll(
+        () => [...sizes].filter(([p, n]) => /\/assets\/(initials|group)-[^/]+\.js$/.test(p) && n > 0).length,
+      )
       .toBe(1)
     expect(Math.max(...sizes.values())).toBeLessThanOrEqual(30 * 1024)
     expect([...sizes.keys()].filter((p) => /pinyin/i.test(p))).toEqual([])
