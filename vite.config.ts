@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { entryPreload, precompress, vantStyles } from './scripts/vite-plugins.mjs'
+import { entryPreload, inlineIcon, precompress, vantStyles } from './scripts/vite-plugins.mjs'
 import { contentPolicyFile } from './scripts/contentPolicyPlugin'
 import { devStandIn } from './scripts/dev-standin.mjs'
 import { chunkGroups, routeChunks } from './scripts/vite-chunks.mjs'
@@ -13,6 +13,7 @@ export default defineConfig({
     // the entry tab: what a logged-in start shows first
     entryPreload('index.html', ['src/pages/index/index.vue']),
     routeChunks(),
+    inlineIcon(),
     precompress(),
     contentPolicyFile(),
     devStandIn(),
@@ -25,9 +26,13 @@ export default defineConfig({
       output: {
         // the kit and the shared helpers in a few chunks by use, so a screen needs few files
         codeSplitting: {
-          groups: chunkGroups(fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)), process.cwd(), {
-            appGroup: process.env.E2E_HARNESS !== '1',
-          }),
+          groups: chunkGroups(
+            fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)),
+            process.cwd(),
+            {
+              appGroup: process.env.E2E_HARNESS !== '1',
+            },
+          ),
         },
         // the large libraries keep their own names, so the size budget can tell them from the screens
         chunkFileNames: (chunk) => {

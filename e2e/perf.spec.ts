@@ -156,11 +156,35 @@ test.describe('first open', () => {
 
     // the table is a small file of its own; nothing of the size of a dictionary came at all
     await expect
-      .poll(() => [...sizes].filter(([p, n]) => /\/assets\/initials-[^/]+\.js$/.test(p) && n > 0).length)
+      .poll(
+        () => [...sizes].filter(([p, n]) => /\/assets\/(initials|group)-[^/]+\.js$/.test(p) && n > 0).length,
+      )
       .toBe(1)
     expect(Math.max(...sizes.values())).toBeLessThanOrEqual(30 * 1024)
     expect([...sizes.keys()].filter((p) => /pinyin/i.test(p))).toEqual([])
   })
+})
+
+test('the icon is fetched at most once a load, however many screens open and close', async ({
+  page,
+  standin,
+}) => {
+  await storeLogIn(page, standin.url)
+  const icons: string[] = []
+  page.on('request', (r) => {
+    if (/favicon/.test(new URL(r.url()).pathname)) icons.push(r.url())
+  })
+  await page.goto('/')
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page.locator('link[rel=icon]')).toHaveAttribute('href', /^data:image\/svg\+xml,/)
+  for (let i = 0; i < 2; i++) {
+    await openScreen(page, '/pagesC/myNews/newList')
+    await page.goBack()
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+  }
+  // the page is done once its rows are shown; the icon would have been asked for with each move
+  await expect(shown(page).locator('.poster').first()).toBeVisible()
+  expect(icons.length).toBeLessThanOrEqual(1)
 })
 
 test.describe('long lists', () => {
@@ -186,5 +210,55 @@ test.describe('long lists', () => {
       before = after
     }
     await expect(shown(page).getByText('没有更多了')).toBeVisible()
+
+    // a change a row shows draws that row again and no other; the screen's state reaches every row
+    await rows.nth(3).click()
+    await expect(rows.nth(3)).toHaveClass(/is-picked/)
+    const picked = await page.evaluate(() => ({ ...window.__renders }))
+    expect(picked['1-3']).toBe(2)
+    expect(Object.entries(picked).filter(([id, n]) => id !== '1-3' && n !== 1)).toEqual([])
+    await shown(page).locator('.mark').click()
+    await expect(rows.nth(35)).toHaveClass(/is-marking/)
+    await expect(rows.nth(0)).toHaveClass(/is-marking/)
+  })
+})
+
+test.describe('data with the code', () => {
+  test("a screen's first request leaves beside its chunk, is sent once, and a later open asks anew", async ({
+    page,
+    standin,
+  }) => {
+    // first pages only: a short first page asks for the next at once
+    const messages = async () =>
+      (await standin.requests()).filter(
+        (r) => r.path.endsWith('/messageList.action') && r.fields.pageNum === '1',
+      )
+    await storeLogIn(page, standin.url)
+    // the news list's own chunk is held back until its first request has reached the stand-in
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/newList-[^/]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/')
+    const home = shown(page)
+    await expect(home).toHaveAttribute('data-route', 'pages/index/index')
+    const before = (await messages()).length
+    await home.locator('img[alt="消息"]').click()
+    await expect.poll(async () => (await messages()).length).toBe(before + 1)
+    release()
+    await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/myNews/newList')
+    await expect(shown(page).locator('.msg').first()).toBeVisible()
+    const sent = (await messages()).slice(before)
+    expect(sent).toHaveLength(1)
+
+    // the kept reply went to that page: the next open asks for its own, once
+    await page.goBack()
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await shown(page).locator('img[alt="消息"]').click()
+    await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/myNews/newList')
+    await expect(shown(page).locator('.msg').first()).toBeVisible()
+    expect((await messages()).slice(before)).toHaveLength(2)
   })
 })

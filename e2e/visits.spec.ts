@@ -59,9 +59,14 @@ test.describe('household visit', () => {
     await expect(shown(page).locator('[data-test=latitude] .van-cell__value')).toHaveText('36.0671')
     await addPhoto(page, 'farm.png')
     await shot(page, 'visit-sign-in')
+    // the hidden tabs are drawn on their first show: nothing of the file or the summary yet, no file asked for
+    await expect(input(page, '养户名称')).toHaveCount(0)
+    await expect(shown(page).getByPlaceholder('请输入发现的问题/亮点')).toHaveCount(0)
+    expect(await sentTo(standin, P.file)).toHaveLength(0)
 
     await shown(page).getByRole('tab', { name: '养户档案' }).click()
     await expect(input(page, '养户名称')).toHaveValue('王建国')
+    expect(await sentTo(standin, P.file)).toHaveLength(1)
     await expect(input(page, '详细地址')).toHaveValue('蓝村镇王家村东头')
     await expect(input(page, '服务经理电话')).toHaveValue('13953201101')
     await expect(input(page, '使用状态')).toHaveValue('合作养户')

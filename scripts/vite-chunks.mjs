@@ -173,8 +173,10 @@ const LIST = new Set(
 )
 const VANT = /[\\/]node_modules[\\/]vant[\\/]es[\\/]([a-z-]+)[\\/]/
 const SHARED_APP = /[\\/]src[\\/](common|components|platform|store)[\\/]/
-// a widget that carries a large library stays with it, so the library comes only where it is used
-const OWN = /[\\/]src[\\/](components[\\/](RichText\.vue|richText\.ts)|common[\\/]domain[\\/]regions\.json)/
+// a widget that carries a large library or table stays with it, so that comes only where it is used (the index
+// list's letter table, that the index list and the fuzzy choosers carry: the log-in's screens must not run it)
+const OWN =
+  /[\\/]src[\\/](components[\\/](RichText\.vue|richText\.ts|indexList[\\/]|ov(Fuz|Manager)[\\/])|common[\\/]domain[\\/]regions\.json)/
 const GROUPS = ['kit', 'list', 'form']
 
 /** 2 for the kit's form controls, 1 for its list controls, 0 for the rest of the kit and anything else. */

@@ -14,5 +14,6 @@ export function preloadsFor(
   screenIds: string[],
 ): { js: string[]; css: string[] }
 export function entryPreload(page: string, screens: string[]): Plugin
+export function inlineIcon(file?: string): Plugin
 export function precompressDir(dir: string, options?: { minSize?: number }): Promise<void>
 export function precompress(): Plugin

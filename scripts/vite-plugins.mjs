@@ -3,7 +3,8 @@
 //   font becomes a file of its own instead of 28 KB gzip of base64 inside the render-blocking CSS;
 // - entryPreload: the first screen's chunks are fetched in the first round trip, beside the entry;
 // - precompress: a brotli and a gzip copy beside every text file of the build, so the host never compresses
-//   while a phone waits.
+//   while a phone waits;
+// - inlineIcon: the page's icon written into the page.
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises'
 import { createRequire } from 'node:module'
@@ -261,6 +262,32 @@ export function precompress() {
     async closeBundle(error) {
       if (failed || error) return
       await precompressDir(outDir)
+    },
+  }
+}
+
+// --- the page's icon
+
+const ICON_LINK = /(<link\s+rel="icon"[^>]*\shref=")\/favicon\.svg(")/
+
+/**
+ * The page's icon as a data: address in the page: the browser asks for a linked icon again on every
+ * same-document navigation (each screen opened or closed), so a linked file would be fetched over and over.
+ */
+export function inlineIcon(file = 'public/favicon.svg') {
+  let root = ''
+  return {
+    name: 'qinghe:inline-icon',
+    configResolved(config) {
+      root = config.root
+    },
+    transformIndexHtml(html) {
+      if (!ICON_LINK.test(html)) return html
+      const svg = readFileSync(resolve(root, file), 'utf8').trim()
+      return html.replace(
+        ICON_LINK,
+        (_m, head, tail) => head + 'data:image/svg+xml,' + encodeURIComponent(svg) + tail,
+      )
     },
   }
 }

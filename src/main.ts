@@ -9,9 +9,10 @@ import { pinia } from '@/store/pinia'
 import { installInterceptor } from '@/common/net/interceptor'
 import { installErrorReporting } from '@/common/net/report'
 import { sessionAtStart, useSession } from '@/store/session'
-import { appSettings, prefetchAfterShow, routes, screenLoader, tabBar } from './pages'
+import { appSettings, preloadScreen, prefetchAfterShow, routes, screenLoader, tabBar } from './pages'
 import { configureNavigation, pages, startNavigation } from '@/platform/navigation'
 import { frameConfig } from '@/platform/frameConfig'
+import { configurePreload } from '@/platform/preload'
 
 const app = createApp(App)
 app.use(pinia)
@@ -25,9 +26,17 @@ configureNavigation({
   routes,
   entry: sessionAtStart(appSettings.entry),
   load: screenLoader,
+  opening: preloadScreen,
   history: true,
   // a reload or an address opened directly shows its screen only to someone logged in
   canRestore: () => useSession().hasSession,
+})
+// a reply asked for ahead goes only to the log-in (account and company) it was asked for
+configurePreload({
+  session: () => {
+    const s = useSession()
+    return JSON.stringify([s.token, s.company])
+  },
 })
 app.mount('#app')
 void startNavigation()

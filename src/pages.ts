@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import { prefetchFrom } from './platform/prefetch'
+import { startPreload, type Preload } from './platform/preload'
 
 export type BarStyle = 'default' | 'own' | 'none'
 
@@ -273,6 +274,19 @@ export function isBuilt(path: string): boolean {
 }
 
 const placeholder = () => import('./components/NotBuilt.vue').then((m) => m.default)
+
+// A screen's first request, where it needs nothing the screen does first: `preload` in a `*.load.ts` beside it.
+const screenPreloads = import.meta.glob<{ preload: Preload }>([
+  './pages/**/*.load.ts',
+  './pagesA/**/*.load.ts',
+  './pagesC/**/*.load.ts',
+])
+
+/** A page of `path` opens with `query`: its screen's first request leaves beside its chunk, kept for it. */
+export function preloadScreen(path: string, query: Record<string, string>): void {
+  const load = screenPreloads[`.${path}.load.ts`]
+  if (load) startPreload(path.slice(1), query, () => load().then((m) => m.preload(query)))
+}
 
 /** The chunk loader of a route; each call fetches anew, so a chunk that failed to load can be tried again. */
 export function screenLoader(path: string): () => Promise<Component> {

@@ -1,5 +1,13 @@
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import { callHooks, currentHookPage, pages, type Hook, type HookName, type PageEntry } from './navigation'
+import { getCurrentInstance, inject, onMounted, onUnmounted, type InjectionKey } from 'vue'
+import {
+  callHooks,
+  currentHookPage,
+  pages,
+  runAsPageHook,
+  type Hook,
+  type HookName,
+  type PageEntry,
+} from './navigation'
 import type { EventChannel } from './eventChannel'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -17,10 +25,28 @@ function register(name: HookName, hook: (query: Record<string, string>) => unkno
   let set = page.hooks.get(name)
   if (!set) page.hooks.set(name, (set = new Set()))
   set.add(fn)
-  if (getCurrentInstance()) onUnmounted(() => set!.delete(fn))
-  // a widget that mounts after its page has loaded still gets its load (and show) call
-  if (page.loaded && name === 'load') fn({ ...page.query })
-  if (page.loaded && name === 'show' && page.visible.value) queueMicrotask(() => fn())
+  const inComponent = !!getCurrentInstance()
+  if (inComponent) onUnmounted(() => set!.delete(fn))
+  // A widget that mounts after its page has loaded (a tab drawn on its first show) still gets its load call,
+  // with the page's query, and its show call while the page is on show; in a component once it has mounted,
+  // as a page gets its own, so the hook finds the whole setup run.
+  if (!page.loaded || (name !== 'load' && name !== 'show')) return
+  const late = () => {
+    if (!set!.has(fn)) return
+    if (name === 'load') lateCall(page, () => fn({ ...page.query }))
+    else if (page.visible.value) lateCall(page, () => fn())
+  }
+  if (inComponent) onMounted(late)
+  else if (name === 'load') late()
+  else queueMicrotask(late)
+}
+
+function lateCall(page: PageEntry, call: () => void): void {
+  try {
+    runAsPageHook(page, call)
+  } catch (e) {
+    console.error(e)
+  }
 }
 
 export const onLoad = (fn: (query: Record<string, string>) => void) => register('load', fn)

@@ -38,6 +38,8 @@ interface NavConfig {
   routes: readonly RouteInfo[]
   entry: string
   load: (path: string) => () => Promise<Component>
+  /** a page of `path` is about to open with `query` (its chunk is on its way): its data may leave with it */
+  opening?: (path: string, query: Record<string, string>) => void
   /** history mirroring is off in unit tests */
   history?: boolean
   /** whether a reload or an address opened directly may show the addressed screen (a session exists) */
@@ -141,7 +143,13 @@ function top(): PageEntry | undefined {
 const chunks = new Map<string, Component>()
 const loading = new Map<string, Promise<Component>>()
 
-function loadChunk(path: string): Promise<Component> {
+// `query`: a page opens with it (a tab page, made once, passes none)
+function loadChunk(path: string, query?: Record<string, string>): Promise<Component> {
+  try {
+    if (query) config.opening?.(path, query)
+  } catch (e) {
+    console.error(e)
+  }
   const done = chunks.get(path)
   if (done) return Promise.resolve(done)
   let p = loading.get(path)
@@ -201,6 +209,17 @@ export function callHooks(page: PageEntry, name: HookName, arg?: Record<string, 
     hookPage = outer
   }
   return results
+}
+
+/** Runs `fn` as a hook of `page` (what it registers or asks lands on that page). */
+export function runAsPageHook<R>(page: PageEntry, fn: () => R): R {
+  const outer = hookPage
+  hookPage = page
+  try {
+    return fn()
+  } finally {
+    hookPage = outer
+  }
 }
 
 /** The page whose lifecycle hook is running right now, if any. */
@@ -496,7 +515,7 @@ export async function navigateTo(opts: { url: string; events?: Events }): Promis
   if (!t || t.info.tab) return undefined
   const hash = '#' + t.parsed.path + queryText(t.parsed.query)
   return enqueue<EventChannel | undefined>(
-    loadChunk(t.parsed.path),
+    loadChunk(t.parsed.path, t.parsed.query),
     (component, change) => {
       const page = createPage(t.parsed.path, t.parsed.query, component!)
       const channel = listen(page, opts.events)
@@ -517,7 +536,7 @@ export async function redirectTo(opts: { url: string; events?: Events }): Promis
   const t = target(opts?.url)
   if (!t || t.info.tab) return undefined
   return enqueue<EventChannel | undefined>(
-    loadChunk(t.parsed.path),
+    loadChunk(t.parsed.path, t.parsed.query),
     (component) => {
       const page = createPage(t.parsed.path, t.parsed.query, component!)
       const channel = listen(page, opts.events)
@@ -574,7 +593,7 @@ export async function reLaunch(opts: { url: string; freshTabs?: boolean }): Prom
   if (!t) return false
   const { path } = t.parsed
   return enqueue(
-    loadChunk(path),
+    loadChunk(path, t.parsed.query),
     (component) => {
       newLaunch()
       return replaceStack(() => openedAlone(t, component!), opts.freshTabs)
@@ -692,7 +711,7 @@ function reLaunchKeeping(url: string): Promise<boolean> {
   const t = target(url)
   if (!t) return Promise.resolve(false)
   return enqueue(
-    loadChunk(t.parsed.path),
+    loadChunk(t.parsed.path, t.parsed.query),
     (component) => replaceStack(() => openedAlone(t, component!)),
     false,
   )
