@@ -1,4 +1,4 @@
-import { test, expect, shown, storeLogIn, PNG, dragDown } from './fixtures'
+import { test, expect, shown, storeLogIn, PNG, pullToReload } from './fixtures'
 
 test.describe('shared controls', () => {
   test('a chosen photo is stored with a valid signature and shown again from its address', async ({
@@ -60,13 +60,8 @@ test.describe('shared controls', () => {
     await body.evaluate((el) => el.scrollTo({ top: 0 }))
     // the pull-down starts only from the top of the list
     await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
-    // a finger pulls the list down. On a fully loaded machine a synthetic pull now and then starts no pull-down
-    // (about 1 run in 400, cause not found), so a pull that started no reload is made again, as a person would
-    const asked = () => page.evaluate(() => window.__asked?.length ?? 0)
-    await expect(async () => {
-      if ((await asked()) === 3) await dragDown(page, body)
-      await expect.poll(asked, { timeout: 2000 }).toBe(4)
-    }).toPass({ timeout: 15_000 })
+    // a finger pulls the list down
+    await pullToReload(page, body, async () => (await page.evaluate(() => window.__asked?.length ?? 0)) === 4)
     expect(await page.evaluate(() => window.__asked)).toEqual([1, 2, 3, 1])
     await expect(rows).toHaveCount(12)
   })

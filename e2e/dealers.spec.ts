@@ -14,7 +14,7 @@ import {
   pickRegion,
   PNG,
   openApp,
-  dragDown,
+  pullToReload,
   textOf,
 } from './fixtures'
 
@@ -62,12 +62,12 @@ async function scrollCatalogue(page: Page) {
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
-/** A finger pulls the catalogue down from its top. */
-async function pullCatalogue(page: Page) {
+/** A finger pulls the catalogue down from its top, once its 3 pages are in: it asks for page 1 again. */
+async function pullCatalogue(page: Page, standin: Standin) {
   const body = catalogue(page).locator('[data-test=catalogue]')
   await body.evaluate((el) => el.scrollTo({ top: 0 }))
   await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
-  await dragDown(page, body)
+  await pullToReload(page, body, async () => (await pagesAsked(standin)).length > 3)
 }
 
 async function pickProduct(page: Page, name: string) {
@@ -117,7 +117,7 @@ test.describe('service-manager visit', () => {
     await scrollCatalogue(page)
     await expect(rows).toHaveCount(45)
     await scrollCatalogue(page)
-    await pullCatalogue(page)
+    await pullCatalogue(page, standin)
     // the log is in arrival order: nothing was asked between the last page and the pull-down
     await expect.poll(() => pagesAsked(standin)).toEqual(['1', '2', '3', '1'])
     await expect(rows).toHaveCount(20)

@@ -336,6 +336,18 @@ export async function dragDown(page: Page, area: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+/**
+ * A finger pulls `area` down from its top until `reloaded()` holds. On a fully loaded machine a synthetic pull
+ * now and then starts no pull-down (about 1 pull in 200 in ten runs of the suite; cause not found), so a pull
+ * that started no reload within 2 s is made again, as a person would. A pull during a reload does nothing.
+ */
+export async function pullToReload(page: Page, area: Locator, reloaded: () => Promise<boolean>) {
+  await expect(async () => {
+    if (!(await reloaded())) await dragDown(page, area)
+    await expect.poll(reloaded, { timeout: 2000 }).toBe(true)
+  }).toPass({ timeout: 15_000 })
+}
+
 /** `v` as the text it must be (a logged form field); anything else fails the test here. */
 export function textOf(v: unknown): string {
   if (typeof v !== 'string') throw new Error(`expected a text, got ${JSON.stringify(v)}`)

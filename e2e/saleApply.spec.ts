@@ -10,7 +10,7 @@ import {
   sent,
   cellValue,
   addCellPhoto as addPhoto,
-  dragDown,
+  pullToReload,
 } from './fixtures'
 
 // 09:00 in China on a working day of the seeded applications
@@ -37,11 +37,11 @@ async function atRoute(page: Page, route: string) {
  * A finger pulls the page's list down from its top (below the tabs and the column heads). A page that
  * has just come back to the front ignores touches while it fades in, so the finger waits for it.
  */
-async function pullDown(page: Page) {
+async function pullDown(page: Page, reloaded: () => Promise<boolean>) {
   await expect(shown(page)).not.toHaveClass(/page-view--busy/)
   const body = shown(page).locator('.page-body')
   await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
-  await dragDown(page, shown(page).locator('.paged-list'))
+  await pullToReload(page, shown(page).locator('.paged-list'), reloaded)
 }
 
 async function toBottom(page: Page) {
@@ -116,8 +116,8 @@ test.describe('weigh-bill lists', () => {
     // listed until a pull-down
     await expect(bills(page)).toHaveCount(2)
     const asked = (await sent(standin, P.bills)).length
-    await pullDown(page)
-    await expect.poll(async () => (await sent(standin, P.bills)).length).toBe(asked + 1)
+    await pullDown(page, async () => (await sent(standin, P.bills)).length > asked)
+    expect((await sent(standin, P.bills)).length).toBe(asked + 1)
     await expect(bills(page)).toHaveCount(1)
 
     await list.getByRole('tab', { name: '已确认' }).click()

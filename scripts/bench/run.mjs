@@ -3,7 +3,8 @@
 // slow 4G. Prints the medians and the app/bare ratio; every screen the tab pages open directly, and one screen two
 // taps away per tab, is opened after a start logged in and after a log-in through the form (once its idle
 // prefetch has run). Each logged-in load gets a log-in of its own (the stand-in keeps one live log-in per account,
-// and the log-in through the form ends the one before); a round that fails fails the run.
+// and the log-in through the form ends the one before); a round that fails fails the run. The heap figures are
+// read before any Playwright wait or locator ran in the page, so they hold the app's own scripts only.
 //
 // Settings: BENCH_RUNS (loads of each, default 5), BENCH_ROOT (a checkout to measure, default this one: its own
 // build and stand-in are used, so an older commit can be measured beside this script), CHROMIUM_PATH.
@@ -176,6 +177,20 @@ async function settle(page) {
   await page.waitForLoadState('networkidle', { timeout: STEP_MS }).catch(() => undefined)
 }
 
+/**
+ * Waits for `fn` in the page by asking it again and again. Playwright's own waits and locators put its scripts
+ * (some 0.6 MB) into the page's heap; the heap figures are read before any of them ran, on app and bare alike.
+ */
+async function until(page, fn, arg) {
+  const end = Date.now() + STEP_MS
+  for (;;) {
+    const v = await page.evaluate(fn, arg)
+    if (v) return v
+    if (Date.now() > end) throw new Error('timed out waiting in the page')
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
 async function heapMB(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
@@ -186,7 +201,7 @@ async function heapMB(cdp) {
 async function coldLoad(browser, url, session) {
   const p = await phone(browser, { session })
   await p.page.goto(url, { waitUntil: 'commit' })
-  await p.page.waitForFunction(() => window.__bench.tabBar > 0, null, { timeout: STEP_MS, polling: 100 })
+  await until(p.page, () => window.__bench.tabBar > 0)
   await settle(p.page)
   const b = await p.page.evaluate(() => ({ ...window.__bench }))
   const m = {
@@ -381,15 +396,31 @@ async function afterLogIn(browser, url) {
   const p = await phone(browser)
   try {
     await p.page.goto(url, { waitUntil: 'commit' })
-    const login = p.page.locator('.page-view[data-route="pages/login/login"]')
-    await login.getByPlaceholder('请输入账号').fill('zhangsan')
-    await login.getByPlaceholder('请输入密码').fill('123456')
-    await login.getByRole('button', { name: '登录' }).tap()
-    await p.page
-      .locator('.page-view[data-route="pages/login/companyLogin"]')
-      .getByRole('button', { name: '确认' })
-      .tap()
-    await shownAt(p.page, 'pages/index/index')
+    // typed and tapped from inside the page, so that the heap below is the app's own
+    await until(p.page, () => {
+      const v = document.querySelector('.page-view[data-route="pages/login/login"]')
+      const input = (ph) => v?.querySelector(`input[placeholder="${ph}"]`)
+      const button = [...(v?.querySelectorAll('button') ?? [])].find((b) => b.textContent.includes('登录'))
+      if (!input('请输入账号') || !input('请输入密码') || !button) return false
+      for (const [ph, value] of [
+        ['请输入账号', 'zhangsan'],
+        ['请输入密码', '123456'],
+      ]) {
+        input(ph).value = value
+        input(ph).dispatchEvent(new Event('input', { bubbles: true }))
+      }
+      button.click()
+      return true
+    })
+    await until(p.page, () => {
+      const v = document.querySelector('.page-view[data-route="pages/login/companyLogin"]')
+      const button = [...(v?.querySelectorAll('button') ?? [])].find((b) => b.textContent.includes('确认'))
+      if (!button || getComputedStyle(v).display === 'none' || v.classList.contains('page-view--busy'))
+        return false
+      button.click()
+      return true
+    })
+    await until(p.page, contentShown, 'pages/index/index')
     // the prefetch is one chunk after another, each on an idle moment: done once no request has gone out for 2 s
     for (let n = -1; n !== p.wire.requests;) {
       n = p.wire.requests
