@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { entryPreload, inlineIcon, precompress, vantStyles } from './scripts/vite-plugins.mjs'
-import { contentPolicyFile } from './scripts/contentPolicyPlugin'
+import { contentPolicyFile } from './scripts/contentPolicyPlugin.ts'
 import { devStandIn } from './scripts/dev-standin.mjs'
 import { chunkGroups, routeChunks } from './scripts/vite-chunks.mjs'
 

@@ -41,6 +41,8 @@ test.describe('fetching ahead', () => {
     await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
     await expect(shown(page).locator('.poster').first()).toBeVisible()
     await expect.poll(() => own.filter((f) => !fetched.has(f)), { timeout: 20_000 }).toEqual([])
+    // with the code of its first request, so that the news list asks as soon as it is tapped
+    await expect.poll(() => [...fetched].some((f) => /\/newList\.load-[^/]+\.js$/.test(f))).toBe(true)
 
     // fetched as hints to the cache: no module of a target ran, no screen of theirs was set up, and none of
     // their stylesheets applies

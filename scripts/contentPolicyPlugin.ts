@@ -4,7 +4,7 @@
 import { readFile, readdir, writeFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
 import { loadEnv, type Plugin } from 'vite'
-import { POLICY_FILE, contentPolicy, hashSource } from './contentPolicy'
+import { POLICY_FILE, contentPolicy, hashSource } from './contentPolicy.ts'
 
 const STYLE = /<style\b[^>]*>([\s\S]*?)<\/style>/gi
 const SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script>/gi

@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite'
 
 export function routeOfModule(rel: string): string | undefined
+export function routeOfLoader(rel: string): string | undefined
 export function routeChunks(page?: string, registry?: string, first?: string): Plugin[]
 export function registryLoaders(code: string, keys: string[]): string
 export function chunkGroups(

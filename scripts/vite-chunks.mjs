@@ -10,12 +10,20 @@ import { dirname, join, posix, relative, sep } from 'node:path'
 import { createHash } from 'node:crypto'
 
 const SCREEN = /^src\/(pages|pagesA|pagesC)\/(?!(?:.*\/)?components\/).+\.vue$/
+// a screen's first request, beside it (`<screen>.load.ts`): the registry starts it as the screen opens
+const LOADER = /^src\/(pages|pagesA|pagesC)\/(?!(?:.*\/)?components\/).+\.load\.ts$/
 const META = 'route-chunks'
 
 /** The route of a screen's source file (relative to the root), or `undefined` for any other module. */
 export function routeOfModule(rel) {
   const p = rel.split(sep).join('/')
   return SCREEN.test(p) ? p.slice('src/'.length, -'.vue'.length) : undefined
+}
+
+/** The route whose first request a module starts (`<screen>.load.ts`), or `undefined` for any other module. */
+export function routeOfLoader(rel) {
+  const p = rel.split(sep).join('/')
+  return LOADER.test(p) ? p.slice('src/'.length, -'.load.ts'.length) : undefined
 }
 
 function closure(bundle, start) {
@@ -53,10 +61,14 @@ export function routeTable(bundle, root) {
   const inEntry = closure(bundle, entries)
   const entryCss = new Set([...inEntry].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
   const screens = new Map()
+  const loaders = new Map()
   for (const c of chunks) {
     if (!c.facadeModuleId) continue
-    const route = routeOfModule(relative(root, c.facadeModuleId))
+    const rel = relative(root, c.facadeModuleId)
+    const route = routeOfModule(rel)
     if (route) screens.set(route, c)
+    const loads = routeOfLoader(rel)
+    if (loads) loaders.set(loads, c)
   }
   const files = []
   const index = new Map()
@@ -67,7 +79,10 @@ export function routeTable(bundle, root) {
   const routes = {}
   const quoted = [...screens.keys()].map((r) => [r, [`"${r}"`, `'${r}'`, `\`${r}\``]])
   for (const [route, chunk] of screens) {
-    const js = [...closure(bundle, [chunk])].filter((c) => !inEntry.has(c))
+    // the screen's own chunk first; its first request's code with it, so that a screen fetched ahead asks at once
+    const js = [...closure(bundle, [chunk, loaders.get(route)].filter(Boolean))].filter(
+      (c) => !inEntry.has(c),
+    )
     const css = cssInOrder(bundle, chunk, inEntry)
     const f = [...js.map((c) => at(c.fileName)), ...[...css].filter((s) => !entryCss.has(s)).map(at)]
     const t = quoted

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { groupable, ownLevel, registryLoaders, routeOfModule, vantFoldersUsed } from './vite-chunks.mjs'
+import {
+  groupable,
+  ownLevel,
+  registryLoaders,
+  routeOfLoader,
+  routeOfModule,
+  vantFoldersUsed,
+} from './vite-chunks.mjs'
 
 describe('route chunks', () => {
   it.each([
@@ -11,6 +18,15 @@ describe('route chunks', () => {
     ['src/pages/index/homeSections.ts', undefined],
   ])('%s is the screen of %s', (file, route) => {
     expect(routeOfModule(file)).toBe(route)
+  })
+
+  it.each([
+    ['src/pagesC/myNews/newList.load.ts', 'pagesC/myNews/newList'],
+    ['src/pagesC/myNews/newList.vue', undefined],
+    ['src/pagesA/work/components/rows.load.ts', undefined],
+    ['src/common/net/api.ts', undefined],
+  ])('%s starts the first request of %s', (file, route) => {
+    expect(routeOfLoader(file)).toBe(route)
   })
 
   it("replaces the registry's import list with loaders by name, and refuses a registry without one", () => {

@@ -216,17 +216,24 @@ async function coldLoad(browser, url, session) {
   return { m, ...p }
 }
 
-// The route's page is on show, not fading in, drawn, with no request out and no loading indicator: the moment
-// it is, in page time.
+// The route's page is on show, faded in, drawn, with no request out and no loading indicator: the moment it is,
+// in page time. The tap guard of a page just opened, which runs on after the fade for a double tap's length and
+// only holds taps back, is not waited for.
 function contentShown(route) {
   const view = [...document.querySelectorAll('.page-view')].find(
     (v) => v.dataset.route === route && getComputedStyle(v).display !== 'none',
   )
-  if (!view || view.classList.contains('page-view--busy') || window.__bench.inflight > 0) return 0
+  if (!view || window.__bench.inflight > 0) return 0
+  if (view.getAnimations().some((a) => a.animationName.startsWith('page-in') && a.playState !== 'finished'))
+    return 0
   const body = view.querySelector('.page-body') ?? view
   if (!body.childElementCount) return 0
+  // an indicator fading out once its load has ended (the kit's leave transition) no longer counts
   const busy = [...document.querySelectorAll('.van-loading, .van-toast--loading')].some(
-    (e) => e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden',
+    (e) =>
+      e.getClientRects().length > 0 &&
+      getComputedStyle(e).visibility !== 'hidden' &&
+      !e.closest('[class*="-leave-active"]'),
   )
   return busy ? 0 : performance.now()
 }
