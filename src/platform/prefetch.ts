@@ -142,10 +142,12 @@ export function whenQuiet(f: () => void): void {
 
 /**
  * Once the network is quiet: fetches ahead the files of the screens that the screens of `from` can open, and of
- * `also` (nothing that already came). The route table itself waits for that moment too.
+ * `also` (nothing that already came). The route table is asked for at once: whatever the first tap opens needs
+ * it, and on a weak line the quiet moment may come after that tap (the first screen's pictures keep it busy).
  */
 export function prefetchFrom(from: readonly string[], also: readonly string[] = []): void {
   if (typeof document === 'undefined' || sparingData()) return
+  void routeChunks()
   whenQuiet(() => {
     void routeChunks().then((t) => {
       if (!t) return
