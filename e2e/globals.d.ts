@@ -8,4 +8,6 @@ interface Window {
   __asked?: number[]
   /** how often the paged-rows harness drew each row, by id */
   __renders?: Record<string, number>
+  __listBench?: { mount?: number; appends: number[] }
+  __listBenchRun?: (appends: number) => Promise<void>
 }

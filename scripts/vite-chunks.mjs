@@ -178,10 +178,11 @@ export function routeChunks(page = 'index.html', registry = 'src/pages.ts', firs
 
 // --- fewer, larger lazy chunks
 
-const FORM = new Set(
-  'field form date-picker time-picker picker picker-group checkbox checkbox-group radio radio-group stepper switch search calendar cascader area uploader'.split(
-    ' ',
-  ),
+// the form controls a screen types into, apart from the pickers and the uploader that only some forms open (the
+// log-in runs the first and none of the second)
+const FORM = new Set('field form checkbox checkbox-group radio radio-group stepper switch search'.split(' '))
+const PICKERS = new Set(
+  'date-picker time-picker picker picker-group calendar cascader area uploader'.split(' '),
 )
 const LIST = new Set(
   'tabs tab list pull-refresh swipe-cell collapse collapse-item index-bar index-anchor'.split(' '),
@@ -192,12 +193,16 @@ const SHARED_APP = /[\\/]src[\\/](common|components|platform|store)[\\/]/
 // list's letter table, that the index list and the fuzzy choosers carry: the log-in's screens must not run it)
 const OWN =
   /[\\/]src[\\/](components[\\/](RichText\.vue|richText\.ts|indexList[\\/]|ov(Fuz|Manager)[\\/])|common[\\/]domain[\\/]regions\.json)/
-const GROUPS = ['kit', 'list', 'form']
+const GROUPS = ['kit', 'list', 'form', 'pickers']
+const TOP = GROUPS.length - 1
 
-/** 2 for the kit's form controls, 1 for its list controls, 0 for the rest of the kit and anything else. */
+/**
+ * 3 for the kit's pickers and uploader, 2 for its other form controls, 1 for its list controls, 0 for the rest of
+ * the kit and anything else.
+ */
 export function ownLevel(id) {
   const vant = VANT.exec(id)?.[1]
-  return vant ? (FORM.has(vant) ? 2 : LIST.has(vant) ? 1 : 0) : 0
+  return vant ? (PICKERS.has(vant) ? 3 : FORM.has(vant) ? 2 : LIST.has(vant) ? 1 : 0) : 0
 }
 
 /**
@@ -298,8 +303,8 @@ export function chunkGroups(home, root = process.cwd(), { appGroup = true } = {}
   const fromApp = (ctx, id) => reaches(ctx, id, (i) => i === appEntry, 'a:')
   const fromOtherEntry = (ctx, id) => reaches(ctx, id, (i, info) => isPage(i, info) && i !== appEntry, 'o:')
   const fromHome = (ctx, id) => reaches(ctx, id, (i) => i === home, 'h:')
-  // A module's group is the highest level of all it imports, at any depth: form code may import list and kit
-  // code, list code kit code, and never back, so the group chunks import each other in one direction only (a
+  // A module's group is the highest level of all it imports, at any depth: picker code may import form, list and
+  // kit code, form code list and kit code, list code kit code, and never back, so the group chunks import each other in one direction only (a
   // cycle between chunks could run a module before one it needs).
   const levels = new Map()
   const importsOf = (id, info) => {
@@ -315,7 +320,7 @@ export function chunkGroups(home, root = process.cwd(), { appGroup = true } = {}
     const seen = new Set([start])
     const todo = [start]
     let level = 0
-    while (todo.length && level < 2) {
+    while (todo.length && level < TOP) {
       const id = todo.pop()
       const info = ctx.getModuleInfo(id)
       if (!info) continue

@@ -52,6 +52,8 @@ describe('chunk groups', () => {
 
   it.each([
     ['/r/node_modules/vant/es/field/Field.mjs', 2, true],
+    ['/r/node_modules/vant/es/calendar/Calendar.mjs', 3, true],
+    ['/r/node_modules/vant/es/uploader/Uploader.mjs', 3, true],
     ['/r/node_modules/vant/es/tabs/Tabs.mjs', 1, true],
     ['/r/node_modules/vant/es/cell/Cell.mjs', 0, true],
     ['/static/none.png', 0, true],

@@ -12,6 +12,7 @@ const screens: Record<string, () => Promise<any>> = {
   '/harness/region': () => import('./RegionScreen.vue').then((m) => m.default),
   '/harness/paged': () => import('./PagedScreen.vue').then((m) => m.default),
   '/harness/pagedRows': () => import('./PagedRowsScreen.vue').then((m) => m.default),
+  '/harness/listBench': () => import('./ListBenchScreen.vue').then((m) => m.default),
 }
 const start = '/harness/' + (new URLSearchParams(location.search).get('screen') ?? 'upload')
 installInterceptor()

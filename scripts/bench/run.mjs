@@ -4,7 +4,8 @@
 // taps away per tab, is opened after a start logged in and after a log-in through the form (once its idle
 // prefetch has run). Each logged-in load gets a log-in of its own (the stand-in keeps one live log-in per account,
 // and the log-in through the form ends the one before); a round that fails fails the run. The heap figures are
-// read before any Playwright wait or locator ran in the page, so they hold the app's own scripts only.
+// read before any Playwright wait or locator ran in the page, so they hold the app's own scripts only. The long
+// list (a 1000-row reply, then 10-row appends) is timed on the test build's page, paged list against bare list.
 //
 // Settings: BENCH_RUNS (loads of each, default 5), BENCH_ROOT (a checkout to measure, default this one: its own
 // build and stand-in are used, so an older commit can be measured beside this script), CHROMIUM_PATH.
@@ -22,6 +23,11 @@ const repo = resolve(here, '../..')
 const root = resolve(process.env.BENCH_ROOT || repo)
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const appOut = join(root, 'node_modules/.cache/bench/app')
+const harnessOut = join(root, 'node_modules/.cache/bench/harness')
+// the long-list page of the test build; an older checkout without it measures no lists
+const LIST_PAGE = 'e2e/harness/ListBenchScreen.vue'
+const LIST_ROWS = 1000
+const LIST_APPENDS = 10
 const bareOut = join(repo, 'node_modules/.cache/bench/bare')
 
 // the phone: a Pixel 7 at a quarter of this machine's speed, on slow 4G
@@ -65,6 +71,14 @@ async function buildBoth() {
     stdio: 'inherit',
     env: { ...process.env, E2E_HARNESS: '' },
   })
+  if (existsSync(join(root, LIST_PAGE))) {
+    console.log('building the test build (its long-list page) …')
+    execFileSync(vite, ['build', '--outDir', harnessOut, '--emptyOutDir', '--logLevel', 'warn'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_HARNESS: '1' },
+    })
+  }
   console.log('building the bare page …')
   await build({
     root: join(here, 'bare'),
@@ -158,10 +172,13 @@ async function phone(browser, { session } = {}) {
   await cdp.send('Network.clearBrowserCache')
   await cdp.send('Network.emulateNetworkConditions', NETWORK)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  const wire = { requests: 0, js: 0, css: 0, all: 0 }
+  // hints: files fetched ahead for the screens the page can open (at the lowest priority, to the cache only)
+  const wire = { requests: 0, hints: 0, js: 0, css: 0, all: 0 }
   const kind = new Map()
   cdp.on('Network.requestWillBeSent', (e) => {
-    if (/^https?:/.test(e.request.url)) wire.requests++
+    if (!/^https?:/.test(e.request.url)) return
+    wire.requests++
+    if (e.type === 'Other' && e.request.initialPriority === 'VeryLow') wire.hints++
   })
   cdp.on('Network.responseReceived', (e) => kind.set(e.requestId, e.type))
   cdp.on('Network.loadingFinished', (e) => {
@@ -210,7 +227,7 @@ async function coldLoad(browser, url, session) {
     cls: b.cls,
     js: p.wire.js / 1024,
     css: p.wire.css / 1024,
-    requests: p.wire.requests,
+    requests: p.wire.requests - p.wire.hints,
     heap: await heapMB(p.cdp),
   }
   return { m, ...p }
@@ -458,6 +475,24 @@ async function loginForm(browser, url) {
   }
 }
 
+/**
+ * The long list, drawn by the app's paged list and by a bare kit list with its rows inline, on the same page
+ * stack: a first reply of 1000 rows, then 10 appends of 10 rows; the times from the rows handed over to the
+ * frame painted after them (CPU only: the page makes no request).
+ */
+async function longList(browser, url, mode) {
+  const p = await phone(browser)
+  try {
+    await p.page.goto(`${url}/e2e/harness/index.html?screen=listBench&mode=${mode}&rows=${LIST_ROWS}`)
+    await until(p.page, () => typeof window.__listBenchRun === 'function')
+    await p.page.evaluate((n) => window.__listBenchRun(n), LIST_APPENDS)
+    const f = await p.page.evaluate(() => window.__listBench)
+    return { mount: f.mount, append: median(f.appends) }
+  } finally {
+    await p.context.close()
+  }
+}
+
 const median = (xs) => {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
   if (!s.length) return NaN
@@ -488,7 +523,20 @@ async function main() {
     ],
   })
   const version = browser.version()
-  const samples = { app: [], bare: [], screens: [], login: [], afterLogIn: [], heapAfterLogIn: [] }
+  const withLists = existsSync(join(harnessOut, 'e2e/harness/index.html'))
+  const harnessServer = withLists
+    ? await startServer({ port: 0, host: '127.0.0.1', distDir: harnessOut })
+    : undefined
+  const samples = {
+    app: [],
+    bare: [],
+    screens: [],
+    login: [],
+    afterLogIn: [],
+    heapAfterLogIn: [],
+    paged: [],
+    bareList: [],
+  }
   try {
     // one unmeasured load of each: the host's and the system's caches are warm for every measured one
     for (const url of [appServer.url, bareServer.url]) {
@@ -518,12 +566,17 @@ async function main() {
       })
       samples.afterLogIn.push(after.screens)
       samples.heapAfterLogIn.push(after.heap)
+      if (harnessServer) {
+        samples.paged.push(await longList(browser, harnessServer.url, 'paged'))
+        samples.bareList.push(await longList(browser, harnessServer.url, 'bare'))
+      }
       console.log(`  round ${i + 1}/${RUNS} done`)
     }
   } finally {
     await browser.close()
     await appServer.close()
     await bareServer.close()
+    await harnessServer?.close()
   }
 
   const rows = [
@@ -532,7 +585,7 @@ async function main() {
     ['CLS', 'cls', 3],
     ['JS on the wire (KB)', 'js', 1],
     ['CSS on the wire (KB)', 'css', 1],
-    ['requests', 'requests', 0],
+    ['requests (not counting fetched ahead)', 'requests', 0],
     ['JS heap after load (MB)', 'heap', 2],
   ]
   const pad = (s, n) => String(s).padEnd(n)
@@ -563,6 +616,16 @@ async function main() {
       lpad('', 10) +
       lpad(fmt(login / bareTab, 2), 10),
   )
+  if (withLists) {
+    for (const [label, key] of [
+      [`a ${LIST_ROWS}-row reply mounts (ms)`, 'mount'],
+      [`a 10-row append at ${LIST_ROWS} rows (ms)`, 'append'],
+    ]) {
+      const a = median(samples.paged.map((m) => m[key]))
+      const b = median(samples.bareList.map((m) => m[key]))
+      console.log(pad(label, 40) + lpad(fmt(a, 0), 10) + lpad(fmt(b, 0), 10) + lpad(fmt(a / b, 2), 10))
+    }
+  }
   // two starts: logged in already, and a log-in through the form (its idle prefetch done); first opens
   const at = (list, name, key, d) => fmt(median(list.map((r) => r[name][key])), d)
   console.log(
