@@ -566,7 +566,8 @@ async function main() {
       })
       samples.afterLogIn.push(after.screens)
       samples.heapAfterLogIn.push(after.heap)
-      if (harnessServer) {
+      // two of each a round: one long mount's time varies by a third from page to page (the collector's moments)
+      for (let k = 0; harnessServer && k < 2; k++) {
         samples.paged.push(await longList(browser, harnessServer.url, 'paged'))
         samples.bareList.push(await longList(browser, harnessServer.url, 'bare'))
       }
