@@ -254,8 +254,9 @@ export function vantFoldersUsed(code, folders) {
 
 /**
  * The chunk groups (`appGroup`: the app page's own start-up code in one file; off where a test page beside it
- * shares that code, as the bundler would then start the app from the test page): what the first screen (`home`, an absolute path) needs beyond the entry in one chunk, then the
- * kit and the shared helpers in a few chunks by use. Nothing the entries load is moved, so the entry stays as it is.
+ * shares that code, as the bundler would then start the app from the test page): what the first screen (`home`,
+ * an absolute path) needs beyond the entry in one chunk, then the kit and the shared helpers in a few chunks by
+ * use. Nothing the entries load is moved, so the entry stays as it is.
  */
 export function chunkGroups(home, root = process.cwd(), { appGroup = true } = {}) {
   const esDir = join(dirname(createRequire(join(root, 'package.json')).resolve('vant/package.json')), 'es')
@@ -304,8 +305,8 @@ export function chunkGroups(home, root = process.cwd(), { appGroup = true } = {}
   const fromOtherEntry = (ctx, id) => reaches(ctx, id, (i, info) => isPage(i, info) && i !== appEntry, 'o:')
   const fromHome = (ctx, id) => reaches(ctx, id, (i) => i === home, 'h:')
   // A module's group is the highest level of all it imports, at any depth: picker code may import form, list and
-  // kit code, form code list and kit code, list code kit code, and never back, so the group chunks import each other in one direction only (a
-  // cycle between chunks could run a module before one it needs).
+  // kit code, form code list and kit code, list code kit code, and never back, so the group chunks import each
+  // other in one direction only (a cycle between chunks could run a module before one it needs).
   const levels = new Map()
   const importsOf = (id, info) => {
     const out = info.importedIds.filter((i) => i !== barrel)
