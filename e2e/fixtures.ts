@@ -338,8 +338,8 @@ export async function dragDown(page: Page, area: Locator) {
 
 /**
  * A finger pulls `area` down from its top until `reloaded()` holds. On a fully loaded machine a synthetic pull
- * now and then starts no pull-down (about 1 pull in 200 in ten runs of the suite; cause not found), so a pull
- * that started no reload within 2 s is made again, as a person would. A pull during a reload does nothing.
+ * now and then starts no pull-down (seen a few times in ten runs of the suite in a row; cause not found), so a
+ * pull that started no reload within 2 s is made again, as a person would. A pull during a reload does nothing.
  */
 export async function pullToReload(page: Page, area: Locator, reloaded: () => Promise<boolean>) {
   await expect(async () => {
