@@ -357,18 +357,22 @@ const routeOnShow = (page) =>
         ?.dataset.route,
   )
 
+/** Once the page on show is another than the one of route `from`. */
+const leaves = (page, from) =>
+  page.waitForFunction(
+    (r) =>
+      [...document.querySelectorAll('.page-view')].find((v) => getComputedStyle(v).display !== 'none')
+        ?.dataset.route !== r,
+    from,
+    { timeout: STEP_MS },
+  )
+
 /** Back to the tab page `route`, by the browser's back, one page at a time. */
 async function backTo(page, route) {
   for (let i = 0; i < 5 && (await routeOnShow(page)) !== route; i++) {
     const from = await routeOnShow(page)
     await page.evaluate(() => history.back())
-    await page.waitForFunction(
-      (r) =>
-        [...document.querySelectorAll('.page-view')].find((v) => getComputedStyle(v).display !== 'none')
-          ?.dataset.route !== r,
-      from,
-      { timeout: STEP_MS },
-    )
+    await leaves(page, from)
   }
   await shownAt(page, route)
 }
@@ -389,13 +393,7 @@ async function screens(page, wire) {
       for (const sel of taps.slice(0, -1)) {
         const from = await routeOnShow(page)
         await tap(sel)
-        await page.waitForFunction(
-          (r) =>
-            [...document.querySelectorAll('.page-view')].find((v) => getComputedStyle(v).display !== 'none')
-              ?.dataset.route !== r,
-          from,
-          { timeout: STEP_MS },
-        )
+        await leaves(page, from)
         await shownAt(page, await routeOnShow(page))
       }
       const jsBefore = wire.js

@@ -58,6 +58,15 @@ export function requestCompany(ctx: Ctx): string {
   return callerOf(ctx)?.companyId ?? ''
 }
 
+/** One of the caller's own visits in the request's company. */
+export function ownVisit(ctx: Ctx, id: string): VisitRecord | undefined {
+  const company = requestCompany(ctx)
+  if (!company || !id) return undefined
+  return ctx.state.visits.visits.find(
+    (v) => v.ID === id && v.STAFF === ctx.session.account && v.COMPANY_ID === company,
+  )
+}
+
 /** The account whose staff id `id` is: its user `ID` or its `USER_ID` in one of its companies. */
 export function staffAccount(state: State, id: string): string {
   if (!id) return ''
@@ -193,14 +202,12 @@ const handlers = {
   }, NO_COMPANY),
 
   GETCUSTOMERARCHIVESBYCUSTOMERID: staff((ctx) => {
-    const { fields, state, session } = ctx
+    const { fields, state } = ctx
     const company = ctx.caller.companyId
     const sourceId = str(fields.sourceId)
     if (sourceId) {
       // the file as it stood at one of the caller's own visits
-      const visit = state.visits.visits.find(
-        (v) => v.ID === sourceId && v.STAFF === session.account && v.COMPANY_ID === company,
-      )
+      const visit = ownVisit(ctx, sourceId)
       if (!visit?.FILE) return fail(ctx, '拜访记录不存在')
       return ok(ctx, { data: { ...visit.FILE }, staffid: visit.STAFF_ID })
     }

@@ -20,6 +20,7 @@ import {
   USE_TYPES,
   keep,
   nextId,
+  ownVisit,
   regionNames,
   requestCompany,
   servedOf,
@@ -88,14 +89,11 @@ export function copyDealerFile(file: DealerFileRecord): DealerFileRecord {
 
 const handlers = {
   GETDISTRIBUTORARCHIVESBYDISTRIBUTORID: staff((ctx) => {
-    const { fields, state, session } = ctx
-    const company = ctx.caller.companyId
+    const { fields, state } = ctx
     const sourceId = str(fields.sourceId)
     if (sourceId) {
       // the file as it stood at one of the caller's own visits
-      const visit = state.visits.visits.find(
-        (v) => v.ID === sourceId && v.STAFF === session.account && v.COMPANY_ID === company,
-      )
+      const visit = ownVisit(ctx, sourceId)
       if (!visit?.DEALER_FILE) return fail(ctx, '拜访记录不存在')
       return ok(ctx, { data: copyDealerFile(visit.DEALER_FILE) })
     }

@@ -14,11 +14,9 @@ import {
   seedVisits,
   type VisitRecord,
 } from '../fixtures/customers'
-import { NO_COMPANY, nextId, requestCompany, servedOf, staffAccount, staffIdIn } from './customers'
+import { NO_COMPANY, nextId, ownVisit, servedOf, staffAccount, staffIdIn } from './customers'
 import { copyDealerFile } from './dealerFiles'
-import { authed, staff, defineArea, fail, ok, type AuthedCtx, type HandlerTable } from './kit'
-
-type Ctx = AuthedCtx
+import { authed, staff, defineArea, fail, ok, type HandlerTable } from './kit'
 
 declare module '../state' {
   interface AreaStates {
@@ -34,15 +32,6 @@ const SUMMARY = [
 
 const VISIT_PAGE = 10
 const NO_VISIT = '拜访记录不存在'
-
-/** One of the caller's own visits in the request's company. */
-function ownVisit(ctx: Ctx, id: string): VisitRecord | undefined {
-  const company = requestCompany(ctx)
-  if (!company || !id) return undefined
-  return ctx.state.visits.visits.find(
-    (v) => v.ID === id && v.STAFF === ctx.session.account && v.COMPANY_ID === company,
-  )
-}
 
 const handlers = {
   SAVEVISIT: staff((ctx) => {
