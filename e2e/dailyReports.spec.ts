@@ -75,10 +75,11 @@ test.describe('daily reports', () => {
     await standin.reset({ now: NOW })
     await logIn(page, standin, { now: NOW })
     await openList(page)
-    // a page of ten does not fill the phone: the next ones follow until a page without rows
+    // a page of ten does not fill the phone: the next ones follow until a page without rows, the first two
+    // together as the screen opens
     await expect(shown(page).locator('.van-cell')).toHaveCount(14)
     await expect
-      .poll(async () => (await sentTo(standin, P.list)).map((r) => r.fields.pageNum))
+      .poll(async () => (await sentTo(standin, P.list)).map((r) => r.fields.pageNum).sort())
       .toEqual(['1', '2', '3'])
     await shot(page, 'daily-list')
 

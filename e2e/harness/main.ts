@@ -1,7 +1,6 @@
 // A page of the shared controls on the real page stack, built only for the browser tests.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import 'vant/lib/index.css'
 import '@/styles/tokens.css'
 import PageHost from '@/platform/PageHost.vue'
 import { configureNavigation, startNavigation } from '@/platform/navigation'

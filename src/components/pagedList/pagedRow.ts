@@ -17,6 +17,11 @@ export default defineComponent({
     },
   },
   setup(props) {
-    return () => props.draw(props.row, props.index)
+    // a slot gives a list of nodes: a row of one node is drawn as that node, without the fragment (and its
+    // two anchors) that a list would need
+    return () => {
+      const drawn = props.draw(props.row, props.index)
+      return Array.isArray(drawn) && drawn.length === 1 ? (drawn[0] as VNodeChild) : drawn
+    }
   },
 })
