@@ -208,21 +208,36 @@ test.describe('messages', () => {
     await expect(rows.locator('.msg__mark.is-on')).toHaveCount(1)
   })
 
-  test('a failed page load toasts the network failure and can be asked for again', async ({
+  test('a failed first page toasts the network failure and can be asked for again; a later page that failed as it was asked for ahead is asked for again unseen', async ({
     page,
     standin,
   }) => {
     await openApp(page, standin.url)
-    await standin.fault({ path: P.list, type: 'http500' })
-    await open(page, '/pagesC/myNews/newList')
     const failed = shown(page).getByText('加载失败，点击重新加载')
-    await expect(failed).toBeVisible()
-    await expect(page.locator('.van-toast').getByText('网络异常，请稍后重试')).toBeVisible()
-    await shot(page, 'content-messages-failed')
-    await failed.click()
-    await expect(shown(page).locator('.msg').first()).toBeVisible()
-    await expect(failed).toHaveCount(0)
-    expect((await sent(standin, P.list)).map((f) => f.pageNum).slice(0, 2)).toEqual(['1', '1'])
+    const rows = shown(page).locator('.msg')
+    for (const pageNum of ['1', '2']) {
+      await test.step(`page ${pageNum} fails once`, async () => {
+        let failures = 0
+        const pattern = new RegExp(`(^|&)pageNum=${pageNum}(&|$)`)
+        await page.route('**/basefileapp/messageList.action', (route) =>
+          pattern.test(route.request().postData() ?? '') && failures++ === 0
+            ? route.fulfill({ status: 500, body: '' })
+            : route.continue(),
+        )
+        await open(page, '/pagesC/myNews/newList')
+        if (pageNum === '1') {
+          await expect(failed).toBeVisible()
+          await expect(page.locator('.van-toast').getByText('网络异常，请稍后重试')).toBeVisible()
+          await shot(page, 'content-messages-failed')
+          await failed.click()
+        }
+        await expect(rows.nth(10)).toBeAttached()
+        await expect(failed).toHaveCount(0)
+        expect(failures).toBe(2)
+        await page.unrouteAll()
+        await page.goBack()
+      })
+    }
   })
 })
 

@@ -1,4 +1,4 @@
-import { usePage } from './lifecycle'
+import { onShow, usePage } from './lifecycle'
 
 // Data with the code: as a screen's route is known, the registry starts the screen's first request beside its
 // chunk (the `preload` of a `*.load.ts` next to the screen), and the reply is kept for the page that mounts. It is
@@ -83,6 +83,53 @@ export function usePreloaded<P extends Preload>(): { take(): ReturnType<P> | und
       const r = reply
       reply = undefined
       return r as ReturnType<P> | undefined
+    },
+  }
+}
+
+/** What `pagesAhead` keeps: a reply for each page number asked for. */
+export type PagesAhead<R> = Map<number, Promise<R>>
+
+/**
+ * A list's first `count` pages, asked for together as the screen opens, for a `*.load.ts` to return. For a list
+ * whose server sets the page size: a first page that does not fill the screen is followed by the next the
+ * moment it is drawn, so the two can share one round trip. A page the screen does not take stays silent.
+ */
+export function pagesAhead<R>(count: number, ask: (pageNum: number) => Promise<R>): Promise<PagesAhead<R>> {
+  const pages: PagesAhead<R> = new Map()
+  for (let n = 1; n <= count; n++) {
+    const reply = ask(n)
+    reply.catch(() => {})
+    pages.set(n, reply)
+  }
+  return Promise.resolve(pages)
+}
+
+type PageReply<P extends Preload> = Awaited<ReturnType<P>> extends PagesAhead<infer R> ? R : never
+
+/**
+ * Call in a screen's setup, for a `preload` made with `pagesAhead`: `take(n)` gives page `n`'s kept reply once,
+ * in the screen's first show only; for any other page, a second take (a retry), a later show or a page after the
+ * first whose reply failed, `undefined`, and the screen asks itself.
+ *
+ * @example
+ * const ahead = usePreloadedPages<typeof preload>()
+ * const reply = (await ahead.take(num)) ?? (await api.MESSAGE_LIST(request(num)))
+ */
+export function usePreloadedPages<P extends Preload>(): {
+  take(num: number): Promise<PageReply<P> | undefined>
+} {
+  let kept = usePreloaded<P>().take() as Promise<PagesAhead<PageReply<P>>> | undefined
+  let shows = 0
+  if (usePage()) onShow(() => shows++ > 0 && (kept = undefined))
+  return {
+    async take(num) {
+      const pages = kept && (await kept)
+      const reply = pages?.get(num)
+      pages?.delete(num)
+      // the first page is the screen's own first request, told as it came; a later one that failed was only
+      // asked for ahead, and is asked for again as if it never had been
+      return num === 1 || !reply ? reply : reply.catch(() => undefined)
     },
   }
 }
