@@ -74,3 +74,61 @@ test.describe('fetching ahead', () => {
     await expect(shown(page).getByText('关于五月份饲料价格调整的通知', { exact: true })).toBeVisible()
   })
 })
+
+test('fetching ahead takes a few files at a time, the tab on show first, and waits while a tapped screen opens', async ({
+  page,
+  standin,
+}) => {
+  const table = await routeTable(standin.url)
+  const filesOf = (route: string) => table.routes[route]!.f.map((i) => '/' + table.files[i])
+  const newsChunk = filesOf('pagesC/myNews/newList')[0]!
+  const ahead = (r: { headers(): Record<string, string> }) => r.headers()['sec-purpose'] === 'prefetch'
+  let out = 0
+  let most = 0
+  const started: string[] = []
+  page.on('request', (r) => {
+    if (!ahead(r)) return
+    started.push(new URL(r.url()).pathname)
+    most = Math.max(most, ++out)
+  })
+  for (const ended of ['requestfinished', 'requestfailed'] as const)
+    page.on(ended, (r) => {
+      if (ahead(r)) out--
+    })
+  // files fetched ahead come slowly, as on a weak line, so that some are still to come when the tap comes
+  await page.route('**/assets/**', async (route) => {
+    if (ahead(route.request())) await new Promise((r) => setTimeout(r, 200))
+    await route.fallback()
+  })
+  // the news list's chunk never comes ahead, and its own load is held until released
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  let asked = false
+  await page.route('**' + newsChunk, async (route) => {
+    if (ahead(route.request())) return route.abort()
+    asked = true
+    await held
+    await route.fallback()
+  })
+
+  await storeLogIn(page, standin.url)
+  await page.goto('/')
+  await expect(shown(page).locator('.poster').first()).toBeVisible()
+  await expect.poll(() => started.length, { timeout: 20_000 }).toBeGreaterThan(12)
+  expect(most).toBeLessThanOrEqual(3)
+  // home's own targets before what the other tabs open
+  const work = filesOf('pages/work/workIndex')[0]!
+  const homeOnly = filesOf('pagesC/market/marketCustomer')[0]!
+  if (started.includes(work)) expect(started.indexOf(homeOnly)).toBeLessThan(started.indexOf(work))
+
+  await shown(page).locator('img[alt="消息"]').click()
+  await expect.poll(() => asked).toBe(true)
+  const before = started.length
+  await page.waitForTimeout(1000)
+  expect(started.slice(before)).toEqual([])
+  release()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/myNews/newList')
+  // once the screen is in, the files of what it opens come ahead
+  const detail = filesOf('pagesC/myNews/newDetail')[0]!
+  await expect.poll(() => started.includes(detail), { timeout: 20_000 }).toBe(true)
+})

@@ -305,9 +305,10 @@ export function preloadPackages(): void {
   prefetchTabLayer()
 }
 
-function prefetchTabLayer(): void {
+// the tab on show first: its own targets are the likeliest next taps
+function prefetchTabLayer(shown?: string): void {
   const tabs = tabRoutes()
-  prefetchFrom(tabs, tabs)
+  prefetchFrom(shown ? [shown, ...tabs.filter((t) => t !== shown)] : tabs, tabs)
 }
 
 /**
@@ -315,6 +316,6 @@ function prefetchTabLayer(): void {
  * start; on a tab page, all the tabs and the screens they open, one tap from the tab bar.
  */
 export function prefetchAfterShow(route: string): void {
-  if (tabRoutes().includes(route)) prefetchTabLayer()
+  if (tabRoutes().includes(route)) prefetchTabLayer(route)
   else prefetchFrom([route])
 }

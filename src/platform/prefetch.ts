@@ -45,11 +45,12 @@ export function sparingData(): boolean {
 
 const linked = new Set<string>()
 
-function hint(file: string, ahead: boolean): void {
+/** Adds the link for `file`; the link, or `undefined` when the file is linked or loaded already. */
+function hint(file: string, ahead: boolean): HTMLLinkElement | undefined {
   const href = import.meta.env.BASE_URL + file
-  if (linked.has(href)) return
+  if (linked.has(href)) return undefined
   linked.add(href)
-  if (document.querySelector(`link[href="${href}"], script[src="${href}"]`)) return
+  if (document.querySelector(`link[href="${href}"], script[src="${href}"]`)) return undefined
   const link = document.createElement('link')
   // ahead: to the cache only, at the lowest priority; a module is compiled and run when its screen opens and a
   // stylesheet applied then, so nothing is reported preloaded and unused
@@ -60,6 +61,48 @@ function hint(file: string, ahead: boolean): void {
   link.crossOrigin = ''
   link.href = href
   document.head.appendChild(link)
+  return link
+}
+
+// Fetching ahead a few files at a time, and none while a screen opens: a tap's own files and first request then
+// find the line, and the browser's few connections to the host, free, instead of queued behind a hundred
+// small files that may never be used.
+const AHEAD_AT_ONCE = 3
+// a hint that tells neither its end nor its failure no longer holds its place
+const AHEAD_GIVE_UP_MS = 10_000
+const queued: string[] = []
+let aheadOut = 0
+let opening = 0
+
+function pump(): void {
+  while (opening === 0 && aheadOut < AHEAD_AT_ONCE && queued.length > 0) {
+    const link = hint(queued.shift()!, true)
+    if (!link) continue
+    aheadOut++
+    let ended = false
+    const end = () => {
+      if (ended) return
+      ended = true
+      aheadOut--
+      pump()
+    }
+    link.addEventListener('load', end, { once: true })
+    link.addEventListener('error', end, { once: true })
+    setTimeout(end, AHEAD_GIVE_UP_MS)
+  }
+}
+
+let hints: boolean | undefined
+// where the browser fetches no hint, a hint would hold its place in the queue for nothing
+const hintsFetched = () => (hints ??= document.createElement('link').relList?.supports?.('prefetch') ?? false)
+
+/** Puts `files` at the head of the files to fetch ahead: the latest screen's come first. */
+function fetchAhead(files: readonly string[]): void {
+  if (!hintsFetched()) return
+  const first = new Set(files)
+  const rest = queued.filter((f) => !first.has(f))
+  queued.splice(0, queued.length, ...first, ...rest)
+  pump()
 }
 
 /** The route's files: its chunk first, then the chunks and stylesheets it needs beyond the entry. */
@@ -95,16 +138,23 @@ function stylesheet(href: string): Promise<void> {
  * applied before it shows. Rejects when a file does not load, so that the next open tries again.
  */
 export async function loadScreen(route: string): Promise<{ default: Component }> {
-  const files = await filesOf(route)
-  if (!files?.length) throw new Error(`no files of ${route} in the route table`)
-  const [chunk, ...rest] = files
-  for (const f of rest) if (f.endsWith('.js')) hint(f, false)
-  const sheets = rest.filter((f) => f.endsWith('.css')).map((f) => stylesheet(import.meta.env.BASE_URL + f))
-  const [m] = await Promise.all([
-    import(/* @vite-ignore */ import.meta.env.BASE_URL + chunk) as Promise<{ default: Component }>,
-    ...sheets,
-  ])
-  return m
+  opening++
+  try {
+    const files = await filesOf(route)
+    if (!files?.length) throw new Error(`no files of ${route} in the route table`)
+    const [chunk, ...rest] = files
+    for (const f of rest) if (f.endsWith('.js')) hint(f, false)
+    const sheets = rest.filter((f) => f.endsWith('.css')).map((f) => stylesheet(import.meta.env.BASE_URL + f))
+    const [m] = await Promise.all([
+      import(/* @vite-ignore */ import.meta.env.BASE_URL + chunk) as Promise<{ default: Component }>,
+      ...sheets,
+    ])
+    return m
+  } finally {
+    opening--
+    // the screen now asks for its data and pictures: fetching ahead goes on once they are in
+    if (opening === 0) whenQuiet(pump)
+  }
 }
 
 let lastResource = 0
@@ -142,8 +192,9 @@ export function whenQuiet(f: () => void): void {
 
 /**
  * Once the network is quiet: fetches ahead the files of the screens that the screens of `from` can open, and of
- * `also` (nothing that already came). The route table is asked for at once: whatever the first tap opens needs
- * it, and on a weak line the quiet moment may come after that tap (the first screen's pictures keep it busy).
+ * `also` (nothing that already came), a few at a time and none while a screen opens. The route table is asked
+ * for at once: whatever the first tap opens needs it, and on a weak line the quiet moment may come after that
+ * tap (the first screen's pictures keep it busy).
  */
 export function prefetchFrom(from: readonly string[], also: readonly string[] = []): void {
   if (typeof document === 'undefined' || sparingData()) return
@@ -151,9 +202,11 @@ export function prefetchFrom(from: readonly string[], also: readonly string[] = 
   whenQuiet(() => {
     void routeChunks().then((t) => {
       if (!t) return
-      const targets = new Set([...from.flatMap((r) => t.routes[r]?.t ?? []), ...also])
+      // one tap away first: what the first of `from` opens, then `also`; then what the others open
+      const opens = (r: string) => t.routes[r]?.t ?? []
+      const targets = new Set([...opens(from[0] ?? ''), ...also, ...from.slice(1).flatMap(opens)])
       for (const r of from) if (!also.includes(r)) targets.delete(r)
-      for (const r of targets) for (const i of t.routes[r]?.f ?? []) if (t.files[i]) hint(t.files[i], true)
+      fetchAhead([...targets].flatMap((r) => (t.routes[r]?.f ?? []).map((i) => t.files[i]!).filter(Boolean)))
     })
   })
 }
