@@ -91,10 +91,11 @@ test('fetching ahead takes a few files at a time, the tab on show first, and wai
     started.push(new URL(r.url()).pathname)
     most = Math.max(most, ++out)
   })
-  for (const ended of ['requestfinished', 'requestfailed'] as const)
-    page.on(ended, (r) => {
-      if (ahead(r)) out--
-    })
+  const ended = (r: { headers(): Record<string, string> }) => {
+    if (ahead(r)) out--
+  }
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
   // files fetched ahead come slowly, as on a weak line, so that some are still to come when the tap comes
   await page.route('**/assets/**', async (route) => {
     if (ahead(route.request())) await new Promise((r) => setTimeout(r, 200))

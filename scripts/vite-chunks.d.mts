@@ -4,6 +4,11 @@ export function routeOfModule(rel: string): string | undefined
 export function routeOfLoader(rel: string): string | undefined
 export function routeChunks(page?: string, registry?: string, first?: string): Plugin[]
 export function registryLoaders(code: string, keys: string[]): string
+export function routeTable(
+  bundle: Record<string, unknown>,
+  root: string,
+  moduleInfo?: (id: string) => { importedIds: readonly string[] } | null | undefined,
+): { files: string[]; routes: Record<string, { f: number[]; t?: string[] }> }
 export function chunkGroups(
   home: string,
   root?: string,

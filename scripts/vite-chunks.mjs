@@ -52,10 +52,43 @@ function cssInOrder(bundle, start, skip) {
 }
 
 /**
- * The table: `files` (paths under the base) and, per route, `f` (indexes into `files`: its chunks, the screen's
- * own first, then its stylesheets) and `t` (the routes its screen's own chunk names).
+ * Per screen module, the code of the modules that it alone imports (itself included): where a screen names the
+ * screens it opens, wherever the build put that code (home's helpers sit in the entry, for one).
  */
-export function routeTable(bundle, root) {
+function ownCode(chunks, screenIds, moduleInfo) {
+  const code = new Map()
+  for (const c of chunks) for (const [id, m] of Object.entries(c.modules ?? {})) code.set(id, m.code ?? '')
+  const reach = new Map()
+  const reached = new Map()
+  for (const start of screenIds) {
+    const seen = new Set()
+    const visit = (id) => {
+      if (seen.has(id) || id.includes('node_modules') || (id !== start && screenIds.has(id))) return
+      seen.add(id)
+      for (const next of moduleInfo?.(id)?.importedIds ?? []) visit(next)
+    }
+    visit(start)
+    reached.set(start, seen)
+    for (const id of seen) reach.set(id, (reach.get(id) ?? 0) + 1)
+  }
+  const out = new Map()
+  for (const [start, seen] of reached)
+    out.set(
+      start,
+      [...seen]
+        .filter((id) => reach.get(id) === 1)
+        .map((id) => code.get(id) ?? '')
+        .join('\n'),
+    )
+  return out
+}
+
+/**
+ * The table: `files` (paths under the base) and, per route, `f` (indexes into `files`: its chunks, the screen's
+ * own first, then its stylesheets) and `t` (the routes named by its screen's own chunk, or by a module that only
+ * it imports). `moduleInfo`: the build's module graph (`this.getModuleInfo`).
+ */
+export function routeTable(bundle, root, moduleInfo) {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
   const entries = chunks.filter((c) => c.isEntry && /\.html$/.test(c.facadeModuleId ?? ''))
   const inEntry = closure(bundle, entries)
@@ -78,7 +111,9 @@ export function routeTable(bundle, root) {
   }
   const routes = {}
   const quoted = [...screens.keys()].map((r) => [r, [`"${r}"`, `'${r}'`, `\`${r}\``]])
+  const own = ownCode(chunks, new Set([...screens.values()].map((c) => c.facadeModuleId)), moduleInfo)
   for (const [route, chunk] of screens) {
+    const named = chunk.code + '\n' + (own.get(chunk.facadeModuleId) ?? '')
     // the screen's own chunk first; its first request's code with it, so that a screen fetched ahead asks at once
     const js = [...closure(bundle, [chunk, loaders.get(route)].filter(Boolean))].filter(
       (c) => !inEntry.has(c),
@@ -86,7 +121,7 @@ export function routeTable(bundle, root) {
     const css = cssInOrder(bundle, chunk, inEntry)
     const f = [...js.map((c) => at(c.fileName)), ...[...css].filter((s) => !entryCss.has(s)).map(at)]
     const t = quoted
-      .filter(([r, forms]) => r !== route && forms.some((q) => chunk.code.includes(q)))
+      .filter(([r, forms]) => r !== route && forms.some((q) => named.includes(q)))
       .map(([r]) => r)
     routes[route] = { f, ...(t.length ? { t } : {}) }
   }
@@ -160,7 +195,7 @@ export function routeChunks(page = 'index.html', registry = 'src/pages.ts', firs
       enforce: 'post',
       configResolved,
       generateBundle(_opts, bundle) {
-        const { files, routes } = routeTable(bundle, root)
+        const { files, routes } = routeTable(bundle, root, (id) => this.getModuleInfo(id))
         const source = JSON.stringify({ files, routes })
         const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8)
         const fileName = `assets/${META}-${hash}.json`

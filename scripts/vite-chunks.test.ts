@@ -5,6 +5,7 @@ import {
   registryLoaders,
   routeOfLoader,
   routeOfModule,
+  routeTable,
   vantFoldersUsed,
 } from './vite-chunks.mjs'
 
@@ -36,6 +37,39 @@ describe('route chunks', () => {
     expect(out).toContain(`["./pages/a/b.vue"]`)
     expect(out).toContain('__loadScreen(k.slice(2, -4))')
     expect(() => registryLoaders('export const x = 1', [])).toThrow(/no list of screen imports/)
+  })
+})
+
+describe('the route table', () => {
+  it('names what a screen opens from its own chunk and from the modules only it imports, wherever they sit', () => {
+    const root = '/r'
+    const id = (p: string) => `${root}/src/${p}`
+    const chunk = (fileName: string, modules: Record<string, string>, facade?: string) => ({
+      type: 'chunk',
+      fileName,
+      facadeModuleId: facade,
+      isEntry: false,
+      imports: [],
+      code: facade ? (modules[facade] ?? '') : '',
+      modules: Object.fromEntries(Object.entries(modules).map(([k, code]) => [k, { code }])),
+      viteMetadata: { importedCss: new Set() },
+    })
+    const home = id('pages/index/index.vue')
+    const work = id('pages/work/workIndex.vue')
+    const helper = id('pages/index/homeSections.ts')
+    const shared = id('common/links.ts')
+    const bundle = {
+      'index.js': chunk('index.js', { [home]: '"pages/work/workIndex"' }, home),
+      'work.js': chunk('work.js', { [work]: '' }, work),
+      // the build put home's helper in a shared chunk, beside a module both screens import
+      'app.js': chunk('app.js', { [helper]: 'page:"pagesC/myNews/newList"', [shared]: '"pagesC/my/setUp"' }),
+      'news.js': chunk('news.js', { [id('pagesC/myNews/newList.vue')]: '' }, id('pagesC/myNews/newList.vue')),
+      'setup.js': chunk('setup.js', { [id('pagesC/my/setUp.vue')]: '' }, id('pagesC/my/setUp.vue')),
+    }
+    const imports: Record<string, string[]> = { [home]: [helper, shared], [work]: [shared] }
+    const { routes } = routeTable(bundle, root, (m: string) => ({ importedIds: imports[m] ?? [] }))
+    expect(routes['pages/index/index']!.t).toEqual(['pages/work/workIndex', 'pagesC/myNews/newList'])
+    expect(routes['pages/work/workIndex']!.t).toBeUndefined()
   })
 })
 
