@@ -1,4 +1,5 @@
 import { test, expect, openScreen, shown, storeLogIn } from './fixtures'
+import type { RequestRecord } from '../server/state'
 import type { Page, Request } from '@playwright/test'
 
 /** The JS files the page asks for from now on, by path. */
@@ -224,41 +225,66 @@ test.describe('long lists', () => {
 })
 
 test.describe('data with the code', () => {
-  test("a screen's first request leaves beside its chunk, is sent once, and a later open asks anew", async ({
-    page,
-    standin,
-  }) => {
-    // first pages only: a short first page asks for the next at once
-    const messages = async () =>
-      (await standin.requests()).filter(
-        (r) => r.path.endsWith('/messageList.action') && r.fields.pageNum === '1',
-      )
-    await storeLogIn(page, standin.url)
-    // the news list's own chunk is held back until its first request has reached the stand-in
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    await page.route(/\/assets\/newList-[^/]+\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
-    await page.goto('/')
-    const home = shown(page)
-    await expect(home).toHaveAttribute('data-route', 'pages/index/index')
-    const before = (await messages()).length
-    await home.locator('img[alt="消息"]').click()
-    await expect.poll(async () => (await messages()).length).toBe(before + 1)
-    release()
-    await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/myNews/newList')
-    await expect(shown(page).locator('.msg').first()).toBeVisible()
-    const sent = (await messages()).slice(before)
-    expect(sent).toHaveLength(1)
+  const cases = [
+    {
+      name: 'the news list',
+      tap: 'img[alt="消息"]',
+      chunk: /\/assets\/newList-[^/]+\.js$/,
+      route: 'pagesC/myNews/newList',
+      drawn: '.msg',
+      // first pages only: the second leaves with it, as the first page does not fill the screen
+      asked: (r: RequestRecord) => r.path.endsWith('/messageList.action') && r.fields.pageNum === '1',
+    },
+    {
+      name: 'the sales query',
+      tap: '.shortcut:has-text("销量查询")',
+      chunk: /\/assets\/merchantsQuery-[^/]+\.js$/,
+      route: 'pagesA/serviceManager/merchantsQuery',
+      drawn: '.van-tabs',
+      asked: (r: RequestRecord) =>
+        r.path.endsWith('/getDistributeSales.action') && r.fields.currentPage === '1',
+    },
+    {
+      name: 'an article',
+      tap: '.section:has-text("行业资讯") .article',
+      chunk: /\/assets\/consultDetail-[^/]+\.js$/,
+      route: 'pagesC/myNews/consultDetail',
+      drawn: '.article__title:not(:empty)',
+      asked: (r: RequestRecord) => r.path.endsWith('/getMarketQuotationById.action'),
+    },
+  ]
+  for (const c of cases)
+    test(`${c.name}: the first request leaves beside the chunk, is sent once, and a later open asks anew`, async ({
+      page,
+      standin,
+    }) => {
+      const sent = async () => (await standin.requests()).filter(c.asked)
+      await storeLogIn(page, standin.url)
+      // the screen's own chunk is held back until its first request has reached the stand-in
+      let release!: () => void
+      const held = new Promise<void>((r) => (release = r))
+      await page.route(c.chunk, async (route) => {
+        await held
+        await route.continue()
+      })
+      await page.goto('/')
+      const home = shown(page)
+      await expect(home).toHaveAttribute('data-route', 'pages/index/index')
+      await expect(home.locator(c.tap).first()).toBeVisible()
+      const before = (await sent()).length
+      await home.locator(c.tap).first().click()
+      await expect.poll(async () => (await sent()).length).toBe(before + 1)
+      release()
+      await expect(shown(page)).toHaveAttribute('data-route', c.route)
+      await expect(shown(page).locator(c.drawn).first()).toBeVisible()
+      expect((await sent()).slice(before)).toHaveLength(1)
 
-    // the kept reply went to that page: the next open asks for its own, once
-    await page.goBack()
-    await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
-    await shown(page).locator('img[alt="消息"]').click()
-    await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/myNews/newList')
-    await expect(shown(page).locator('.msg').first()).toBeVisible()
-    expect((await messages()).slice(before)).toHaveLength(2)
-  })
+      // the kept reply went to that page: the next open asks for its own, once
+      await page.goBack()
+      await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+      await shown(page).locator(c.tap).first().click()
+      await expect(shown(page)).toHaveAttribute('data-route', c.route)
+      await expect(shown(page).locator(c.drawn).first()).toBeVisible()
+      expect((await sent()).slice(before)).toHaveLength(2)
+    })
 })
