@@ -15,7 +15,7 @@ describe('contentPolicy', () => {
       VITE_SIGN_ORIGINS:
         'https://sign.example.com, http://localhost:{port}, https://sign.example.com/path, nonsense',
     }
-    const d = directives(contentPolicy((n) => env[n], [hashSource('.boot{}')]))
+    const d = directives(contentPolicy((n) => env[n], { styles: [hashSource('.boot{}')] }))
     expect(d['script-src']).toBe("script-src 'self'")
     expect(d['style-src']).toBe(`style-src 'self' ${hashSource('.boot{}')}`)
     expect(d['img-src']).toBe("img-src 'self' data: blob: https://oss.example.com")
@@ -26,6 +26,19 @@ describe('contentPolicy', () => {
       "frame-src 'self' https://sign.example.com http://localhost:{port} https://app.example.com http://test.example.com:8081",
     )
     expect(d['frame-ancestors']).toBe("frame-ancestors 'self'")
+  })
+
+  it('allows the inline pieces by their hashes only, each in its own directive', () => {
+    const script = hashSource('boot()')
+    const d = directives(
+      contentPolicy(() => '', { styles: [hashSource('.boot{}')], scripts: [script, script] }),
+    )
+    expect(d['script-src']).toBe(`script-src 'self' ${script}`)
+    expect(d['style-src']).toBe(`style-src 'self' ${hashSource('.boot{}')}`)
+    // the source a browser matches: the base64 sha256 of the exact text between the tags
+    expect(hashSource("alert('Hello, world.');")).toBe(
+      "'sha256-qznLcsROx4GACP2dm0UCKCzCG+HiZ1guq6ZZDob/Tng='",
+    )
   })
 
   it('an empty setting is the own origin', () => {

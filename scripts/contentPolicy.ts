@@ -1,7 +1,7 @@
 // The content policy of the app's pages, from the build settings: what a host sends as the
 // Content-Security-Policy header of every HTML page (the build writes it to dist/csp.txt; the stand-in
-// sends that file). It stands behind the sanitiser: no script but the build's own files runs, and the
-// pages talk to, frame and show pictures of only the configured servers.
+// sends that file). It stands behind the sanitiser: no script but the build's own files and its own inline
+// pieces runs, and the pages talk to, frame and show pictures of only the configured servers.
 import { createHash } from 'node:crypto'
 
 /** The file of the build that holds the policy, beside index.html. */
@@ -35,7 +35,7 @@ function originsOf(v: string | undefined): string[] {
     .map((o) => o.toLowerCase())
 }
 
-/** The `'sha256-…'` source of an inline piece (a `<style>` element's text). */
+/** The `'sha256-…'` source of an inline piece (a `<style>` or `<script>` element's text). */
 export function hashSource(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
 }
@@ -44,12 +44,20 @@ function sources(...lists: string[][]): string {
   return [...new Set(lists.flat())].join(' ')
 }
 
+/** The sources of the inline pieces of the pages, each from `hashSource`. */
+export interface InlineHashes {
+  /** the `<style>` elements (the boot screen's) */
+  styles?: readonly string[]
+  /** the `<script>` elements without a file (the boot screen's, which picks the tab the address names) */
+  scripts?: readonly string[]
+}
+
 /**
- * The policy for the settings. `styleHashes`: the sources of the inline `<style>` elements of the pages
- * (the boot screen's). Style attributes stay allowed (`style-src-attr`): the articles' inline styles are
- * kept on purpose, and the framework's static markup carries some; neither can run anything.
+ * The policy for the settings, allowing exactly the pages' inline pieces of `inline` by their hashes.
+ * Style attributes stay allowed (`style-src-attr`): the articles' inline styles are kept on purpose, and the
+ * framework's static markup carries some; neither can run anything.
  */
-export function contentPolicy(setting: Setting, styleHashes: readonly string[] = []): string {
+export function contentPolicy(setting: Setting, inline: InlineHashes = {}): string {
   const server = originOf(setting('VITE_SERVER_HOST'))
   const gateway = originOf(setting('VITE_GATEWAY_HOST'))
   const upload = originOf(setting('VITE_UPLOAD_URL'))
@@ -60,8 +68,8 @@ export function contentPolicy(setting: Setting, styleHashes: readonly string[] =
   const self = ["'self'"]
   return [
     `default-src 'self'`,
-    `script-src 'self'`,
-    `style-src ${sources(self, [...styleHashes])}`,
+    `script-src ${sources(self, [...(inline.scripts ?? [])])}`,
+    `style-src ${sources(self, [...(inline.styles ?? [])])}`,
     `style-src-attr 'unsafe-inline'`,
     `img-src ${sources(self, ['data:', 'blob:'], upload)}`,
     // a chosen video is read from its object URL

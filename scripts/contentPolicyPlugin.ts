@@ -1,6 +1,6 @@
 // Writes the content policy of the build to dist/csp.txt, for the host to send with every HTML page: the
-// settings of this build, and the hashes of the pages' inline styles. An inline script fails the build:
-// the policy runs only the build's own script files.
+// settings of this build, and the hashes of the pages' inline styles and scripts: the policy runs the
+// build's own script files and exactly these inline pieces, nothing else.
 import { readFile, readdir, writeFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
 import { loadEnv, type Plugin } from 'vite'
@@ -21,16 +21,16 @@ export function contentPolicyFile(): Plugin {
     },
     // every page of the build, the web-view pages copied from public/ included
     async writeBundle() {
-      const hashes: string[] = []
+      const styles = new Set<string>()
+      const scripts = new Set<string>()
       const pages = (await readdir(outDir, { recursive: true })).filter((f) => f.endsWith('.html'))
       for (const name of pages) {
         const html = await readFile(join(outDir, name), 'utf8')
         for (const m of html.matchAll(SCRIPT))
-          if (!/\bsrc\s*=/i.test(m[1]) && m[2].trim())
-            this.error(`${name} has an inline script: the content policy runs script files only`)
-        for (const m of html.matchAll(STYLE)) hashes.push(hashSource(m[1]))
+          if (!/\bsrc\s*=/i.test(m[1]) && m[2].trim()) scripts.add(hashSource(m[2]))
+        for (const m of html.matchAll(STYLE)) styles.add(hashSource(m[1]))
       }
-      const policy = contentPolicy((name) => env[name], [...new Set(hashes)])
+      const policy = contentPolicy((name) => env[name], { styles: [...styles], scripts: [...scripts] })
       await writeFile(resolve(outDir, POLICY_FILE), policy + '\n')
     },
   }
