@@ -116,7 +116,7 @@ test('fetching ahead takes a few files at a time, the tab on show first, and wai
   await page.goto('/')
   await expect(shown(page).locator('.poster').first()).toBeVisible()
   await expect.poll(() => started.length, { timeout: 20_000 }).toBeGreaterThan(12)
-  expect(most).toBeLessThanOrEqual(3)
+  expect(most).toBeLessThanOrEqual(4)
   // home's own targets before what the other tabs open
   const work = filesOf('pages/work/workIndex')[0]!
   const homeOnly = filesOf('pagesC/market/marketCustomer')[0]!

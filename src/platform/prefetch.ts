@@ -65,9 +65,9 @@ function hint(file: string, ahead: boolean): HTMLLinkElement | undefined {
 }
 
 // Fetching ahead a few files at a time, and none while a screen opens: a tap's own files and first request then
-// find the line, and the browser's few connections to the host, free, instead of queued behind a hundred
-// small files that may never be used.
-const AHEAD_AT_ONCE = 3
+// find the line, and some of the browser's few connections to the host, free, instead of queued behind a
+// hundred small files that may never be used.
+const AHEAD_AT_ONCE = 4
 // a hint that tells neither its end nor its failure no longer holds its place
 const AHEAD_GIVE_UP_MS = 10_000
 const queued: string[] = []
@@ -96,11 +96,18 @@ let hints: boolean | undefined
 // where the browser fetches no hint, a hint would hold its place in the queue for nothing
 const hintsFetched = () => (hints ??= document.createElement('link').relList?.supports?.('prefetch') ?? false)
 
-/** Puts `files` at the head of the files to fetch ahead: the latest screen's come first. */
-function fetchAhead(files: readonly string[]): void {
+/**
+ * Puts the files of `targets` (each target's files) at the head of the files to fetch ahead, the latest screen's
+ * first: a file more of them need before one fewer need, so that the shared chunks come early and a target then
+ * lacks its own small chunk at most.
+ */
+function fetchAhead(targets: readonly (readonly string[])[]): void {
   if (!hintsFetched()) return
-  const first = new Set(files)
-  const rest = queued.filter((f) => !first.has(f))
+  const need = new Map<string, number>()
+  for (const files of targets) for (const f of new Set(files)) need.set(f, (need.get(f) ?? 0) + 1)
+  // a stable sort: among files as needed, the order of the targets
+  const first = [...need.keys()].sort((a, b) => need.get(b)! - need.get(a)!)
+  const rest = queued.filter((f) => !need.has(f))
   queued.splice(0, queued.length, ...first, ...rest)
   pump()
 }
@@ -152,8 +159,8 @@ export async function loadScreen(route: string): Promise<{ default: Component }>
     return m
   } finally {
     opening--
-    // the screen now asks for its data and pictures: fetching ahead goes on once they are in
-    if (opening === 0) whenQuiet(pump)
+    // the screen's first request left at the tap; fetching ahead goes on once the screen is set up and drawn
+    if (opening === 0) afterIdle(pump)
   }
 }
 
@@ -174,11 +181,13 @@ function watchResources(): void {
 
 const QUIET_MS = 500
 
+const afterIdle = (g: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(g, { timeout: 3000 }) : setTimeout(g, 200)
+
 /** Runs `f` once the page has loaded, the main thread is idle and no file has arrived for a moment. */
 export function whenQuiet(f: () => void): void {
   watchResources()
-  const idle = (g: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(g, { timeout: 3000 }) : setTimeout(g, 200)
+  const idle = afterIdle
   let tries = 0
   const check = () => {
     const wait = QUIET_MS - (performance.now() - lastResource)
@@ -206,7 +215,7 @@ export function prefetchFrom(from: readonly string[], also: readonly string[] = 
       const opens = (r: string) => t.routes[r]?.t ?? []
       const targets = new Set([...opens(from[0] ?? ''), ...also, ...from.slice(1).flatMap(opens)])
       for (const r of from) if (!also.includes(r)) targets.delete(r)
-      fetchAhead([...targets].flatMap((r) => (t.routes[r]?.f ?? []).map((i) => t.files[i]!).filter(Boolean)))
+      fetchAhead([...targets].map((r) => (t.routes[r]?.f ?? []).map((i) => t.files[i]!).filter(Boolean)))
     })
   })
 }
