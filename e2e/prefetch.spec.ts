@@ -75,7 +75,7 @@ test.describe('fetching ahead', () => {
   })
 })
 
-test('fetching ahead takes a few files at a time, the tab on show first, and waits while a tapped screen opens', async ({
+test('fetching ahead takes a few files at a time, the tab on show first, and waits while a tapped screen loads its files and data', async ({
   page,
   standin,
 }) => {
@@ -122,12 +122,22 @@ test('fetching ahead takes a few files at a time, the tab on show first, and wai
   const homeOnly = filesOf('pagesC/market/marketCustomer')[0]!
   if (started.includes(work)) expect(started.indexOf(homeOnly)).toBeLessThan(started.indexOf(work))
 
+  // the screen's first requests are held too, until after its chunk
+  let releaseReplies!: () => void
+  const replies = new Promise<void>((r) => (releaseReplies = r))
+  await page.route('**/basefileapp/messageList.action', async (route) => {
+    await replies
+    await route.fallback()
+  })
   await shown(page).locator('img[alt="消息"]').click()
   await expect.poll(() => asked).toBe(true)
-  const before = started.length
-  await page.waitForTimeout(1000)
-  expect(started.slice(before)).toEqual([])
-  release()
+  // nothing more is fetched ahead while the screen's files, and then its requests, are out
+  for (const next of [release, releaseReplies]) {
+    const before = started.length
+    await page.waitForTimeout(1000)
+    expect(started.slice(before)).toEqual([])
+    next()
+  }
   await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/myNews/newList')
   // once the screen is in, the files of what it opens come ahead
   const detail = filesOf('pagesC/myNews/newDetail')[0]!

@@ -64,18 +64,18 @@ function hint(file: string, ahead: boolean): HTMLLinkElement | undefined {
   return link
 }
 
-// Fetching ahead a few files at a time, and none while a screen opens: a tap's own files and first request then
-// find the line, and some of the browser's few connections to the host, free, instead of queued behind a
-// hundred small files that may never be used.
+// Fetching ahead a few files at a time, and none while a screen opens or a request of the app is out: a tap's own
+// files and requests then find the line, and some of the browser's few connections to the host, free, instead of
+// queued behind a hundred small files that may never be used.
 const AHEAD_AT_ONCE = 4
 // a hint that tells neither its end nor its failure no longer holds its place
 const AHEAD_GIVE_UP_MS = 10_000
 const queued: string[] = []
 let aheadOut = 0
-let opening = 0
+let holds = 0
 
 function pump(): void {
-  while (opening === 0 && aheadOut < AHEAD_AT_ONCE && queued.length > 0) {
+  while (holds === 0 && aheadOut < AHEAD_AT_ONCE && queued.length > 0) {
     const link = hint(queued.shift()!, true)
     if (!link) continue
     aheadOut++
@@ -145,7 +145,7 @@ function stylesheet(href: string): Promise<void> {
  * applied before it shows. Rejects when a file does not load, so that the next open tries again.
  */
 export async function loadScreen(route: string): Promise<{ default: Component }> {
-  opening++
+  const release = holdAhead()
   try {
     const files = await filesOf(route)
     if (!files?.length) throw new Error(`no files of ${route} in the route table`)
@@ -158,9 +158,21 @@ export async function loadScreen(route: string): Promise<{ default: Component }>
     ])
     return m
   } finally {
-    opening--
-    // the screen's first request left at the tap; fetching ahead goes on once the screen is set up and drawn
-    if (opening === 0) afterIdle(pump)
+    release()
+  }
+}
+
+/**
+ * Holds fetching ahead back until the returned release is called: for the app's own loads (a screen's files, a
+ * request). Once nothing holds it, it goes on when the main thread is idle (the screen set up and drawn).
+ */
+export function holdAhead(): () => void {
+  holds++
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    if (--holds === 0) afterIdle(pump)
   }
 }
 

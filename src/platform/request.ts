@@ -1,4 +1,5 @@
 // The one HTTP client: hooks around fetch, form / JSON / query bodies, a time-out, and one toast-fit failure.
+import { holdAhead } from './prefetch'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -129,6 +130,8 @@ export async function fetchJson(
   timeout = REQUEST_TIMEOUT_MS,
 ): Promise<unknown> {
   const ctrl = new AbortController()
+  // the app's own request goes before the files fetched ahead
+  const release = holdAhead()
   let timedOut = false
   const timer = setTimeout(() => {
     timedOut = true
@@ -143,6 +146,7 @@ export async function fetchJson(
     throw new NetworkError(timedOut ? 'timeout' : 'transport')
   } finally {
     clearTimeout(timer)
+    release()
   }
   if (!res.ok) throw new NetworkError('status')
   try {
