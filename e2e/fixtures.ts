@@ -260,10 +260,13 @@ export async function pickRegion(page: Page, names: string[]) {
     const option = pop
       .locator('.van-cascader__option:not(.van-cascader__option--selected)', { hasText: name })
       .first()
-    // the panes slide in: tap the option once it stands scrolled into view
+    // the panes slide in: tap the option once it stands scrolled into view, scrolled again while its pane was
+    // still moving (a busy machine once left it out of view after a single scroll)
     await expect(option).toBeVisible()
-    await option.scrollIntoViewIfNeeded()
-    await expect(option).toBeInViewport()
+    await expect(async () => {
+      await option.scrollIntoViewIfNeeded()
+      await expect(option).toBeInViewport({ timeout: 1000 })
+    }).toPass()
     await option.click()
   }
   await expect(pop).toBeHidden()
