@@ -131,13 +131,20 @@ test('fetching ahead takes a few files at a time, the tab on show first, and wai
   })
   await shown(page).locator('img[alt="消息"]').click()
   await expect.poll(() => asked).toBe(true)
-  // nothing more is fetched ahead while the screen's files, and then its requests, are out
-  for (const next of [release, releaseReplies]) {
-    const before = started.length
-    await page.waitForTimeout(1000)
-    expect(started.slice(before)).toEqual([])
-    next()
-  }
+  // nothing more is fetched ahead while the screen's files, and then its requests, are out: checked once the
+  // page has had an idle moment, the moment fetching ahead would go on at
+  const idle = () => page.evaluate(() => new Promise<void>((r) => requestIdleCallback(() => r())))
+  let before = started.length
+  // the files already on their way end, and none follows them
+  await expect.poll(() => out).toBe(0)
+  await idle()
+  expect(started.slice(before)).toEqual([])
+  release()
+  await expect(page.locator('.page-view[data-route="pagesC/myNews/newList"]')).toBeAttached()
+  before = started.length
+  await idle()
+  expect(started.slice(before)).toEqual([])
+  releaseReplies()
   await expect(shown(page)).toHaveAttribute('data-route', 'pagesC/myNews/newList')
   // once the screen is in, the files of what it opens come ahead
   const detail = filesOf('pagesC/myNews/newDetail')[0]!

@@ -199,14 +199,13 @@ const afterIdle = (g: () => void) =>
 /** Runs `f` once the page has loaded, the main thread is idle and no file has arrived for a moment. */
 export function whenQuiet(f: () => void): void {
   watchResources()
-  const idle = afterIdle
   let tries = 0
   const check = () => {
     const wait = QUIET_MS - (performance.now() - lastResource)
-    if (wait > 0 && ++tries < 20) setTimeout(() => idle(check), wait)
+    if (wait > 0 && ++tries < 20) setTimeout(() => afterIdle(check), wait)
     else f()
   }
-  const start = () => idle(check)
+  const start = () => afterIdle(check)
   if (document.readyState === 'complete') start()
   else addEventListener('load', start, { once: true })
 }
