@@ -8,7 +8,8 @@ import { chunkGroups, routeChunks } from './scripts/vite-chunks.mjs'
 
 export default defineConfig({
   plugins: [
-    vue(),
+    // no screen and no part of the kit the app uses is written with options; without them every component sets up leaner
+    vue({ features: { optionsAPI: false } }),
     vantStyles(),
     // the entry tab: what a logged-in start shows first
     entryPreload('index.html', ['src/pages/index/index.vue']),

@@ -6,6 +6,8 @@
 // and the log-in through the form ends the one before); a round that fails fails the run. The heap figures are
 // read before any Playwright wait or locator ran in the page, so they hold the app's own scripts only. The long
 // list (a 1000-row reply, then 10-row appends) is timed on the test build's page, paged list against bare list.
+// A second yardstick, the least page of the stack that logs in and shows a home, gives the heap after a log-in
+// its floor: what no app of this stack that does as much can go below.
 //
 // Settings: BENCH_RUNS (loads of each, default 5), BENCH_ROOT (a checkout to measure, default this one: its own
 // build and stand-in are used, so an older commit can be measured beside this script), CHROMIUM_PATH.
@@ -29,6 +31,7 @@ const LIST_PAGE = 'e2e/harness/ListBenchScreen.vue'
 const LIST_ROWS = 1000
 const LIST_APPENDS = 10
 const bareOut = join(repo, 'node_modules/.cache/bench/bare')
+const leastOut = join(repo, 'node_modules/.cache/bench/least')
 
 // the phone: a Pixel 7 at a quarter of this machine's speed, on slow 4G
 const CPU_SLOWDOWN = 4
@@ -79,15 +82,19 @@ async function buildBoth() {
       env: { ...process.env, E2E_HARNESS: '1' },
     })
   }
-  console.log('building the bare page …')
-  await build({
-    root: join(here, 'bare'),
-    configFile: false,
-    logLevel: 'warn',
-    // built as an app would be: the Vue plugin sets the production flags (no devtools hooks)
-    plugins: [vue(), precompress()],
-    build: { outDir: bareOut, emptyOutDir: true },
-  })
+  console.log('building the bare page and the least log-in page …')
+  for (const [page, outDir] of [
+    ['bare', bareOut],
+    ['least', leastOut],
+  ])
+    await build({
+      root: join(here, page),
+      configFile: false,
+      logLevel: 'warn',
+      // built as an app would be: the Vue plugin sets the production flags (no devtools hooks)
+      plugins: [vue(), precompress()],
+      build: { outDir, emptyOutDir: true },
+    })
 }
 
 // Runs in the page before any of its scripts: records the paint facts and the moment of a tap.
@@ -455,6 +462,41 @@ async function afterLogIn(browser, url) {
   }
 }
 
+/** The least log-in page: its form filled and sent and a company confirmed from inside the page; the heap at its home. */
+async function leastAfterLogIn(browser, url) {
+  const p = await phone(browser)
+  try {
+    await p.page.goto(url, { waitUntil: 'commit' })
+    await until(p.page, () => {
+      const inputs = document.querySelectorAll('.login input')
+      if (inputs.length !== 2) return false
+      for (const [input, value] of [
+        [inputs[0], 'zhangsan'],
+        [inputs[1], '123456'],
+      ]) {
+        input.value = value
+        input.dispatchEvent(new Event('input', { bubbles: true }))
+      }
+      return true
+    })
+    // the typed values reach the form's model before the tap, as a person's would
+    await until(p.page, () => {
+      document.querySelector('.login button')?.click()
+      return !!document.querySelector('.company button')
+    })
+    await until(p.page, () => {
+      document.querySelectorAll('.company .row')[1]?.click()
+      document.querySelector('.company button')?.click()
+      return !!document.querySelector('.home .van-swipe') && !!document.querySelector('.van-tabbar')
+    })
+    await settle(p.page)
+    await p.page.waitForTimeout(2000)
+    return await heapMB(p.cdp)
+  } finally {
+    await p.context.close()
+  }
+}
+
 async function loginForm(browser, url) {
   const p = await phone(browser)
   try {
@@ -509,6 +551,7 @@ async function main() {
   const { startServer } = await import(pathToFileURL(join(root, 'server/main.ts')))
   const appServer = await startServer({ port: 0, host: '127.0.0.1', distDir: appOut })
   const bareServer = await startServer({ port: 0, host: '127.0.0.1', distDir: bareOut })
+  const leastServer = await startServer({ port: 0, host: '127.0.0.1', distDir: leastOut })
   const browser = await chromium.launch({
     executablePath: exe,
     args: [
@@ -532,6 +575,7 @@ async function main() {
     login: [],
     afterLogIn: [],
     heapAfterLogIn: [],
+    leastHeap: [],
     paged: [],
     bareList: [],
   }
@@ -564,6 +608,7 @@ async function main() {
       })
       samples.afterLogIn.push(after.screens)
       samples.heapAfterLogIn.push(after.heap)
+      samples.leastHeap.push(await leastAfterLogIn(browser, leastServer.url + '/'))
       // two of each a round: one long mount's time varies by a third from page to page (the collector's moments)
       for (let k = 0; harnessServer && k < 2; k++) {
         samples.paged.push(await longList(browser, harnessServer.url, 'paged'))
@@ -575,6 +620,7 @@ async function main() {
     await browser.close()
     await appServer.close()
     await bareServer.close()
+    await leastServer.close()
     await harnessServer?.close()
   }
 
@@ -607,6 +653,13 @@ async function main() {
       lpad(fmt(heapAfter, 2), 10) +
       lpad(fmt(bareHeap, 2), 10) +
       lpad(fmt(heapAfter / bareHeap, 2), 10),
+  )
+  const leastHeap = median(samples.leastHeap)
+  console.log(
+    pad('  the least log-in page, the same (MB)', 40) +
+      lpad(fmt(leastHeap, 2), 10) +
+      lpad(fmt(bareHeap, 2), 10) +
+      lpad(fmt(leastHeap / bareHeap, 2), 10),
   )
   const login = median(samples.login)
   console.log(
