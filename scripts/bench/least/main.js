@@ -5,17 +5,11 @@
 // the floor of the app's own.
 import { createApp, h, ref } from 'vue'
 import { createPinia, defineStore } from 'pinia'
-import { Button, Field, Form, Icon, NavBar, Swipe, SwipeItem, Tabbar, TabbarItem } from 'vant'
+import { Button, Field, Form, Icon, NavBar, Swipe, SwipeItem } from 'vant'
 import 'vant/lib/index.css'
+import { tabBar } from '../tabBar.js'
 
 const useApp = defineStore('app', { state: () => ({ active: 0, step: 'login', user: '', company: '' }) })
-
-const TABS = [
-  ['首页', 'home-o'],
-  ['工作', 'apps-o'],
-  ['考勤', 'clock-o'],
-  ['我的', 'user-o'],
-]
 
 const LogIn = {
   setup() {
@@ -120,18 +114,7 @@ const App = {
     return () => [
       h(NavBar, { title: app.step === 'home' ? '首页' : '登录' }),
       app.step === 'login' ? h(LogIn) : app.step === 'company' ? h(Company) : h(Home),
-      app.step === 'home'
-        ? h(
-            Tabbar,
-            {
-              modelValue: app.active,
-              'onUpdate:modelValue': (v) => (app.active = v),
-              activeColor: '#fb4848',
-              inactiveColor: '#333',
-            },
-            () => TABS.map(([text, icon]) => h(TabbarItem, { icon }, () => text)),
-          )
-        : null,
+      app.step === 'home' ? tabBar(app) : null,
     ]
   },
 }
